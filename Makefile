@@ -1,0 +1,33 @@
+.PHONY: start test install build typecheck unit e2e dev size
+
+node_modules/.installed: package.json package-lock.json
+	PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
+	touch $@
+
+install: node_modules/.installed
+
+build: install
+	npx vite build
+
+start: build
+	./scripts/start.sh
+
+typecheck: install
+	npm run typecheck
+
+unit: install
+	npx vitest run
+
+e2e: install
+	./scripts/ensure_chromium.sh
+	npx vite build
+	npx vite build --mode fixtures
+	npx playwright test
+
+test: install typecheck unit e2e
+
+dev: install
+	npx tsx dev-backend/src/main.ts & npx vite; kill %1
+
+size: install
+	npm run size

@@ -1,0 +1,65 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+
+const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url));
+
+// The default build is the AMBERMILL flavour; `--mode inventory_management` builds the other one
+// from the same page by swapping its entry module.
+function flavourEntry(mode: string): Plugin {
+  return {
+    name: 'flavour-entry',
+    transformIndexHtml(html) {
+      return mode === 'inventory_management'
+        ? html.replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
+        : html;
+    },
+  };
+}
+
+function pages(fixtures: boolean): Record<string, string> {
+  const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
+  return fixtures ? { main: page('index'), fixtures: page('fixtures') } : { main: page('index') };
+}
+
+export default defineConfig(({ mode }) => {
+  // The fixtures build is the app's code plus pages that mount single controls for the browser
+  // tests. It goes to its own folder and is never part of the production bundle.
+  const fixtures = mode === 'fixtures';
+  return {
+    plugins: [react(), flavourEntry(mode)],
+    resolve: {
+      alias: {
+        '@app': src(''),
+        '@core': src('core'),
+        '@features': src('features'),
+        '@shared': src('shared'),
+        '@utils': src('utils'),
+        '@constants': src('constants'),
+        '@enviroment': src('enviroment'),
+      },
+    },
+    build: {
+      outDir: fixtures ? 'dist-fixtures' : 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      rollupOptions: {
+        // Ionic's React wrappers and component modules have no side effects of their own, but their
+        // packages do not say so; without this every component would be kept in the bundle.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components[\\/](ion-|p-))/.test(id),
+        },
+        input: pages(fixtures),
+      },
+    },
+    server: { port: 5173, strictPort: true },
+    preview: { port: fixtures ? 4174 : 4173, strictPort: true },
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  };
+});
