@@ -19,10 +19,7 @@ unit: install
 	npx vitest run
 
 e2e: install
-	./scripts/ensure_chromium.sh
-	npx vite build
-	npx vite build --mode fixtures
-	npx playwright test
+	./scripts/e2e.sh
 
 test: install typecheck unit e2e
 

@@ -12,6 +12,11 @@ function chromiumPath(): string {
 }
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8085);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const fixturesPort = Number(process.env.FIXTURES_PORT ?? 4174);
+const dist = process.env.E2E_DIST ?? 'dist';
+const distFixtures = process.env.E2E_DIST_FIXTURES ?? 'dist-fixtures';
+
 const launchOptions = {
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
@@ -26,7 +31,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${appPort}`,
     trace: 'off',
     launchOptions,
   },
@@ -41,13 +46,18 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-backend/src/main.ts',
+      env: { DEV_BACKEND_PORT: String(backendPort) },
       url: `http://127.0.0.1:${backendPort}/__test/health`,
       reuseExistingServer: !process.env.CI,
     },
-    { command: 'npx vite preview --port 4173 --strictPort', url: 'http://localhost:4173', reuseExistingServer: !process.env.CI },
     {
-      command: 'npx vite preview --mode fixtures --port 4174 --strictPort',
-      url: 'http://localhost:4174/fixtures.html',
+      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort`,
+      url: `http://localhost:${appPort}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --mode fixtures --outDir ${distFixtures} --port ${fixturesPort} --strictPort`,
+      url: `http://localhost:${fixturesPort}/fixtures.html`,
       reuseExistingServer: !process.env.CI,
     },
   ],
