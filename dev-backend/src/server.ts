@@ -1,7 +1,57 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { routes, type BackendContext } from './routes';
+import { Database, seedData, type SeedData } from './seed';
+import { loadSettings, type Settings } from './settings';
+import { TestControls } from './test_controls';
 
-export async function buildServer(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-  app.get('/__test/health', async () => ({ ok: true }));
-  return app;
+export interface ServerOptions {
+  settings?: Partial<Settings>;
+  /** Another seed, for a test that needs its own data. */
+  seed?: () => SeedData;
+  logger?: boolean;
+}
+
+export interface DevBackend extends FastifyInstance {
+  ctx: BackendContext;
+  controls: TestControls;
+}
+
+// Photos and documents go up as multipart; a phone camera's picture is several megabytes.
+const BODY_LIMIT = 25 * 1024 * 1024;
+
+/**
+ * Every reply carries the CORS headers, errors and unknown paths included: the app is served from
+ * another origin, and a browser hides a reply without them, so the app would see a network failure
+ * instead of the status it should report.
+ */
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply) {
+  reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  reply.header('Vary', 'Origin');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  reply.header('Access-Control-Max-Age', '600');
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<DevBackend> {
+  const settings: Settings = { ...loadSettings(), ...options.settings };
+  const db = new Database(options.seed ?? seedData);
+  const ctx: BackendContext = { db, settings };
+  const controls = new TestControls(db);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+
+  app.addHook('onRequest', async (request, reply) => {
+    allowCrossOrigin(request, reply);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: BODY_LIMIT } });
+  controls.install(app);
+
+  for (const plugin of routes) await app.register(async (scope) => plugin(scope, ctx));
+
+  app.decorate('ctx', ctx);
+  app.decorate('controls', controls);
+  return app as unknown as DevBackend;
 }

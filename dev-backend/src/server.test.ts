@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type DevBackend } from './server';
+import { multipartBody } from './multipart';
+import type { SeedData } from './seed';
+import { pathPattern } from './test_controls';
+
+let app: DevBackend;
+
+const seed = (): SeedData => ({
+  users: [{ userName: 'ana', password: 'pw', groups: ['Sales'], permissions: ['A'], description: 'a sales rep' }],
+});
+
+beforeEach(async () => {
+  app = await buildServer({ seed });
+  // A route of the kind features add, to aim the controls at.
+  app.post('/api/items/:id', async (request) => ({ got: request.body }));
+  app.get('/api/boom', async () => {
+    throw new Error('broken');
+  });
+  app.post('/api/upload', async (request) => {
+    const { fields, files } = multipartBody(request.body);
+    return { note: fields.note, files: files.map((f) => [f.filename, f.data.toString()]) };
+  });
+  // Plugins load on timers of their own: done before any test fakes them.
+  await app.ready();
+});
+
+afterEach(() => app.close());
+
+const control = (url: string, payload?: object) => app.inject({ method: 'POST', url: `/__test${url}`, payload });
+
+describe('CORS', () => {
+  it.each([
+    ['a route', 'POST', '/api/items/1', 200],
+    ['a failing route', 'GET', '/api/boom', 500],
+    ['an unknown path', 'GET', '/nowhere', 404],
+    ['a preflight', 'OPTIONS', '/api/items/1', 204],
+  ] as const)('%s carries the CORS headers', async (_, method, url, status) => {
+    const reply = await app.inject({ method, url, headers: { origin: 'http://localhost:4173' }, payload: method === 'POST' ? {} : undefined });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:4173');
+    expect(String(reply.headers['access-control-allow-headers'])).toMatch(/Authorization.*Content-Type/);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query, masked authorization and body; skips controls and preflights', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/items/7?x=1',
+      headers: { authorization: 'Bearer secret-token' },
+      payload: { name: 'bolt' },
+    });
+    await app.inject({ method: 'OPTIONS', url: '/api/items/7' });
+    const log = (await app.inject({ url: '/__test/requests' })).json();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ method: 'POST', path: '/api/items/7', query: { x: '1' }, body: { name: 'bolt' }, status: 200 });
+    expect(log[0].headers.authorization).toBe('Bearer ***');
+    expect(JSON.stringify(log)).not.toContain('secret-token');
+
+    await app.inject({ method: 'DELETE', url: '/__test/requests' });
+    expect((await app.inject({ url: '/__test/requests' })).json()).toEqual([]);
+  });
+
+  it('summarises a multipart body and hands the route its fields and files', async () => {
+    const boundary = 'XyZ';
+    const payload = [
+      `--${boundary}`, 'Content-Disposition: form-data; name="note"', '', 'hello',
+      `--${boundary}`, 'Content-Disposition: form-data; name="photo"; filename="p.jpg"', 'Content-Type: image/jpeg', '', 'JPEGDATA',
+      `--${boundary}--`, '',
+    ].join('\r\n');
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    expect(reply.json()).toEqual({ note: 'hello', files: [['p.jpg', 'JPEGDATA']] });
+    const [entry] = (await app.inject({ url: '/__test/requests' })).json();
+    expect(entry.body).toEqual({
+      multipart: true,
+      fields: { note: 'hello' },
+      files: [{ fieldname: 'photo', filename: 'p.jpg', mimetype: 'image/jpeg', size: 8 }],
+    });
+  });
+});
+
+describe('failure rules', () => {
+  it.each([
+    ['a JSON body', { message: 'nope' }, 'application/json', '{"message":"nope"}'],
+    ['a text body', 'plain nope', 'text/plain', 'plain nope'],
+  ])('fail the next N calls with %s, then let calls through', async (_, body, type, text) => {
+    await control('/fail', { method: 'post', path: '/api/items/:id', times: 2, status: 503, body });
+    const replies = [];
+    for (let i = 0; i < 3; i++) replies.push(await app.inject({ method: 'POST', url: `/api/items/${i}`, payload: {} }));
+    expect(replies.map((r) => r.statusCode)).toEqual([503, 503, 200]);
+    expect(replies[0].headers['content-type']).toContain(type);
+    expect(replies[0].body).toBe(text);
+    expect(replies[0].headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('leaves other methods and paths alone', async () => {
+    await control('/fail', { method: 'GET', path: '/api/items/*', status: 500 });
+    expect((await app.inject({ method: 'POST', url: '/api/items/1', payload: {} })).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'api' }],
+    [{ path: '/api', status: 200 }],
+    [{ path: '/api', times: -1 }],
+  ])('rejects the bad rule %j', async (rule) => {
+    expect((await control('/fail', rule)).statusCode).toBe(400);
+  });
+});
+
+describe('delay rules', () => {
+  // Real time, but short: the server passes each request through several event-loop turns
+  // before its delay starts, which fake timers cannot follow.
+  it('hold a matching request for the given time; a later rule for the route wins', async () => {
+    await control('/delay', { path: '/api/items/*', ms: 5000 });
+    await control('/delay', { method: 'POST', path: '/api/items/*', ms: 200 });
+    const started = Date.now();
+    expect((await app.inject({ method: 'POST', url: '/api/items/1', payload: {} })).statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(Date.now() - started).toBeLessThan(2000);
+    await app.inject({ method: 'DELETE', url: '/__test/delay' });
+    const again = Date.now();
+    await app.inject({ method: 'POST', url: '/api/items/1', payload: {} });
+    expect(Date.now() - again).toBeLessThan(150);
+  });
+});
+
+describe('reset', () => {
+  it('restores a fresh copy of the seed and clears rules and log', async () => {
+    app.ctx.db.data.users[0].groups.push('Changed');
+    app.ctx.db.data.users.push({ ...app.ctx.db.data.users[0], userName: 'extra' });
+    await control('/fail', { path: '/api/items/*' });
+    await app.inject({ url: '/nowhere' });
+
+    expect((await control('/reset')).statusCode).toBe(200);
+
+    expect(app.ctx.db.data).toEqual(seed());
+    expect((await app.inject({ url: '/__test/requests' })).json()).toEqual([]);
+    expect((await app.inject({ method: 'POST', url: '/api/items/1', payload: {} })).statusCode).toBe(200);
+  });
+});
+
+it.each([
+  ['/api/items/:id', '/api/items/12', true],
+  ['/api/items/:id', '/api/items/12/photos', false],
+  ['/api/items/*', '/api/items/12/photos', true],
+  ['/api/a.b', '/api/aXb', false],
+])('path pattern %s against %s: %s', (pattern, path, expected) => {
+  expect(pathPattern(pattern).test(path)).toBe(expected);
+});

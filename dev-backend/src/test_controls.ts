@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isMultipartBody, multipartSummary } from './multipart';
+import type { Database } from './seed';
+
+/**
+ * Controls for the tests, under "/__test"; the app never calls them.
+ *
+ *   POST   /__test/reset      seed data back, rules and request log cleared
+ *   GET    /__test/health     { ok: true }
+ *   POST   /__test/delay      { method?, path, ms }: hold matching requests for ms
+ *   DELETE /__test/delay      remove every delay
+ *   POST   /__test/fail       { method?, path, times?, status?, body? }: the next `times` matching
+ *                              requests get `status` and `body` (a string is sent as text, anything
+ *                              else as JSON) instead of reaching their route
+ *   DELETE /__test/fail       remove every failure rule
+ *   GET    /__test/requests   the requests received, oldest first (?method=&path= filter them)
+ *   DELETE /__test/requests   forget them
+ *
+ * `path` is matched against the whole path without the query: `*` stands for any run of
+ * characters, `:name` for one path segment. `method` is any method when left out.
+ */
+export const TEST_PREFIX = '/__test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  /** Filled in when the reply has gone out. */
+  status?: number;
+}
+
+interface Rule {
+  method: string | null;
+  pattern: RegExp;
+}
+
+interface DelayRule extends Rule {
+  ms: number;
+}
+
+interface FailRule extends Rule {
+  remaining: number;
+  status: number;
+  body: unknown;
+}
+
+export function pathPattern(path: string): RegExp {
+  const source = path
+    .split(/(\*|:[A-Za-z0-9_]+)/)
+    .map((piece) => {
+      if (piece === '*') return '.*';
+      if (piece.startsWith(':')) return '[^/]+';
+      return piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+function matches(rule: Rule, method: string, path: string) {
+  return (rule.method === null || rule.method === method) && rule.pattern.test(path);
+}
+
+function pathOf(url: string) {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+/** The credential itself never reaches the log; the scheme stays so a test can tell what was sent. */
+export function maskAuthorization(value: string) {
+  const space = value.indexOf(' ');
+  return space < 0 ? '***' : `${value.slice(0, space)} ***`;
+}
+
+function maskedHeaders(headers: FastifyRequest['headers']) {
+  const copy: LoggedRequest['headers'] = { ...headers };
+  const auth = headers.authorization;
+  if (typeof auth === 'string') copy.authorization = maskAuthorization(auth);
+  return copy;
+}
+
+function loggedBody(body: unknown) {
+  if (body === undefined || body === null) return null;
+  if (isMultipartBody(body)) return multipartSummary(body);
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  return structuredClone(body);
+}
+
+function parseRule(body: unknown): Rule & Record<string, unknown> {
+  const o = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof o.path !== 'string' || !o.path.startsWith('/')) throw badRequest('"path" must be a path starting with "/"');
+  const method = typeof o.method === 'string' && o.method !== '*' ? o.method.toUpperCase() : null;
+  return { ...o, method, pattern: pathPattern(o.path) };
+}
+
+function wholeNumber(value: unknown, fallback: number, name: string) {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw badRequest(`"${name}" must be a whole number`);
+  return value;
+}
+
+function badRequest(message: string) {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
+export class TestControls {
+  readonly requests: LoggedRequest[] = [];
+  private delays: DelayRule[] = [];
+  private failures: FailRule[] = [];
+
+  constructor(private readonly db: Database) {}
+
+  reset() {
+    this.db.reset();
+    this.delays = [];
+    this.failures = [];
+    this.requests.length = 0;
+  }
+
+  /** Installs the hooks that log, delay and fail requests, and the control routes. */
+  install(app: FastifyInstance) {
+    const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+    const skip = (request: FastifyRequest) => request.method === 'OPTIONS' || pathOf(request.url).startsWith(TEST_PREFIX);
+
+    // Logged on arrival so that a test can see a request its delay still holds.
+    app.addHook('onRequest', async (request) => {
+      if (skip(request)) return;
+      const entry: LoggedRequest = {
+        method: request.method,
+        path: pathOf(request.url),
+        query: { ...(request.query as Record<string, unknown>) },
+        headers: maskedHeaders(request.headers),
+        body: null,
+      };
+      entries.set(request, entry);
+      this.requests.push(entry);
+    });
+
+    app.addHook('preHandler', async (request, reply) => {
+      const entry = entries.get(request);
+      if (!entry) return;
+      entry.body = loggedBody(request.body);
+      // The latest rule for a route wins, so a test can lengthen or shorten a delay it set before.
+      const delay = [...this.delays].reverse().find((rule) => matches(rule, entry.method, entry.path));
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      const failure = this.failures.find((rule) => rule.remaining > 0 && matches(rule, entry.method, entry.path));
+      if (failure) {
+        failure.remaining -= 1;
+        return this.sendFailure(reply, failure);
+      }
+    });
+
+    app.addHook('onResponse', async (request, reply) => {
+      const entry = entries.get(request);
+      if (entry) entry.status = reply.statusCode;
+    });
+
+    app.post(`${TEST_PREFIX}/reset`, async () => {
+      this.reset();
+      return { ok: true };
+    });
+    app.get(`${TEST_PREFIX}/health`, async () => ({ ok: true }));
+
+    app.post(`${TEST_PREFIX}/delay`, async (request) => {
+      const rule = parseRule(request.body);
+      this.delays.push({ method: rule.method, pattern: rule.pattern, ms: wholeNumber(rule.ms, 0, 'ms') });
+      return { ok: true };
+    });
+    app.delete(`${TEST_PREFIX}/delay`, async () => {
+      this.delays = [];
+      return { ok: true };
+    });
+
+    app.post(`${TEST_PREFIX}/fail`, async (request) => {
+      const rule = parseRule(request.body);
+      const status = wholeNumber(rule.status, 500, 'status');
+      if (status < 400 || status > 599) throw badRequest('"status" must be an error status (400..599)');
+      this.failures.push({
+        method: rule.method,
+        pattern: rule.pattern,
+        remaining: wholeNumber(rule.times, 1, 'times'),
+        status,
+        body: rule.body ?? { error: 'Injected failure' },
+      });
+      return { ok: true };
+    });
+    app.delete(`${TEST_PREFIX}/fail`, async () => {
+      this.failures = [];
+      return { ok: true };
+    });
+
+    app.get(`${TEST_PREFIX}/requests`, async (request) => {
+      const { method, path } = request.query as { method?: string; path?: string };
+      const filter: Rule = { method: method ? method.toUpperCase() : null, pattern: path ? pathPattern(path) : /.*/ };
+      return this.requests.filter((r) => matches(filter, r.method, r.path));
+    });
+    app.delete(`${TEST_PREFIX}/requests`, async () => {
+      this.requests.length = 0;
+      return { ok: true };
+    });
+  }
+
+  private sendFailure(reply: FastifyReply, rule: FailRule) {
+    reply.code(rule.status);
+    if (typeof rule.body === 'string') return reply.type('text/plain; charset=utf-8').send(rule.body);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(rule.body));
+  }
+}
