@@ -1,0 +1,27 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+
+export interface ImageViewProps {
+  heroTag?: string;
+  placeholder?: ReactNode;
+  title?: string;
+  /** The product whose pictures the page would page through. */
+  productStore?: unknown;
+}
+
+/** Page position of a horizontally paged view: one page per viewport, kept across rebuilds. */
+interface PageController {
+  page: number;
+  viewportFraction: number;
+  keepPage: boolean;
+}
+
+/** The page of the image-view route. No screen opens it yet, so it shows nothing of its own. */
+export function ImageView({ title }: ImageViewProps) {
+  const pageController = useRef<PageController>({ page: 0, viewportFraction: 1, keepPage: true });
+  return (
+    <IonPage aria-label={title}>
+      <IonContent fullscreen data-page={pageController.current.page} />
+    </IonPage>
+  );
+}

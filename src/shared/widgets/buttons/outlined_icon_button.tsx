@@ -1,0 +1,53 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import styles from './outlined_icon_button.module.css';
+
+export interface BorderSide {
+  color: string;
+  width: number;
+}
+
+/** Steps of 4 px that widen (positive) or tighten (negative) the padding, as a compact density does. */
+export interface VisualDensity {
+  horizontal: number;
+  vertical: number;
+}
+
+export interface OutlinedIconButtonProps {
+  /** An ionicons icon. */
+  icon: string;
+  onPressed: () => void;
+  /** The button's accessible name; it shows only the icon. */
+  label: string;
+  borderSide?: BorderSide;
+  visualDensity?: VisualDensity;
+  /** Every side; 10 by default. */
+  padding?: number;
+  disabled?: boolean;
+}
+
+export function OutlinedIconButton({
+  icon,
+  onPressed,
+  label,
+  borderSide = { color: '#BDBDBD', width: 1 },
+  visualDensity = { horizontal: 0, vertical: 0 },
+  padding = 10,
+  disabled = false,
+}: OutlinedIconButtonProps) {
+  const x = Math.max(0, padding + visualDensity.horizontal * 4);
+  const y = Math.max(0, padding + visualDensity.vertical * 4);
+  const style = {
+    '--border-color': borderSide.color,
+    '--border-width': `${borderSide.width}px`,
+    '--padding-start': `${x}px`,
+    '--padding-end': `${x}px`,
+    '--padding-top': `${y}px`,
+    '--padding-bottom': `${y}px`,
+  } as CSSProperties;
+  return (
+    <IonButton className={styles.button} fill="outline" style={style} onClick={onPressed} aria-label={label} disabled={disabled}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
