@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
+import { failureText } from '@core/stores/error/failure_text';
 import { ActionResult } from './action_result';
 
 export interface ReactionOptions {
@@ -38,7 +39,8 @@ export abstract class BaseStore {
       return ActionResult.success(value);
     } catch (failure) {
       try {
-        if (!hanlde) return ActionResult.error<T>(null);
+        // Unhandled failures leave the app-wide message alone, but the result still says what failed.
+        if (!hanlde) return ActionResult.error<T>(failureText(failure));
         runInAction(() => this.errorStore.setError(failure));
         return ActionResult.error<T>(this.errorStore.errorMessage);
       } finally {
@@ -55,7 +57,7 @@ export abstract class BaseStore {
     for (const dispose of this.disposers) dispose();
   }
 
-  private setLoading(value: boolean) {
+  protected setLoading(value: boolean) {
     this.loading = value;
   }
 }
