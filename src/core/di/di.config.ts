@@ -1,4 +1,19 @@
 import type { Container } from './container';
+import { ApiClient } from '@core/data/network/api_client';
+import { HttpClient } from '@core/data/network/http_client';
+import { UploadApiClient } from '@core/data/network/upload_api_client';
+import { DOCSTORE_DB, DOCSTORE_DB_FILE, DocstoreDbModule, LocalDatabase, RecordStore, Text } from '@core/di/modules/docstore_db_module';
+import { NetworkModule } from '@core/di/modules/network_module';
+import { PreferenceModule } from '@core/di/modules/preference_module';
+import { platformStorageBackends, type StorageBackends } from '@core/di/modules/storage_backends';
+import { AppPreferences } from '@core/services/app_preferences';
+import { ICredentialStorage } from '@core/services/credential_storage';
+import { DocstoreDatabaseSevice } from '@core/services/database_service';
+import { setHttpFailureText } from '@core/stores/error/failure_text';
+import { LanguageService } from '@shared/services/language_service';
+import { UploadService } from '@shared/services/upload_service';
+import { EnvironmentStore } from '@shared/stores/environment/environment_store';
+import { httpFailureText } from '@utils/http/http_error_util';
 import { ErrorStore } from '@core/stores/error/error_store';
 
 /**
@@ -7,7 +22,40 @@ import { ErrorStore } from '@core/stores/error/error_store';
  * preferences and the local database.
  */
 export const ServiceLocatorX = {
-  async init(locator: Container) {
+  /** `storage` replaces the device's preferences, database and credential storage (tests use maps). */
+  async init(locator: Container, { storage = platformStorageBackends() }: { storage?: StorageBackends } = {}) {
+    setHttpFailureText(httpFailureText);
+    const networkModule = new NetworkModule();
+    const preferenceModule = new PreferenceModule(storage.preferences);
+    const docstoreDbModule = new DocstoreDbModule(storage.openDatabase);
+
+    locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(HttpClient)));
+    locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
+    await locator.registerSingletonAsync(AppPreferences, () => preferenceModule.providePreferences());
+    // Not a row of its own in the table: the session store and the hub connection read "authToken" from it.
+    locator.registerLazySingleton(ICredentialStorage, storage.credentials);
+    locator.registerLazySingleton(RecordStore, () => locator.get(LocalDatabase).mainStore);
+    locator.registerFactory(Text, () => DOCSTORE_DB_FILE, DOCSTORE_DB);
+    locator.registerLazySingleton(UploadApiClient, () => {
+      locator.get(AppPreferences);
+      return networkModule.provideUploadApiClient();
+    });
+    locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
+    await locator.registerSingletonAsync(LocalDatabase, () =>
+      docstoreDbModule.provideDb(locator.get(Text, { instanceName: DOCSTORE_DB })),
+    );
+    locator.registerSingleton(
+      EnvironmentStore,
+      new EnvironmentStore(locator.get(HttpClient), locator.get(AppPreferences), locator.get(UploadApiClient)),
+    );
+    locator.registerLazySingleton(LanguageService, () => {
+      locator.get(AppPreferences);
+      return new LanguageService();
+    });
+    locator.registerLazySingleton(
+      DocstoreDatabaseSevice,
+      () => new DocstoreDatabaseSevice(locator.get(RecordStore), locator.get(LocalDatabase)),
+    );
   },
 };

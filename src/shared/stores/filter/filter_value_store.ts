@@ -1,11 +1,6 @@
 import { isSerializable, type Serializable } from '@core/models/serializable';
+import { FilterModel } from '@core/models/filter/filter_model';
 import { ValueStore } from '@shared/stores/value/value_store';
-
-/** The JSON form of a query filter: {"key": ..., "value": ...}. */
-export interface FilterModelLike {
-  key: string;
-  value: unknown;
-}
 
 /** One filter of a product query whose key can change; writes itself as a one-entry JSON object. */
 export class FilterValueStore<T> extends ValueStore<T> implements Serializable {
@@ -20,8 +15,8 @@ export class FilterValueStore<T> extends ValueStore<T> implements Serializable {
     return { [this.key.value]: this.serialisedValue() };
   }
 
-  toModel(): FilterModelLike {
-    return { key: this.key.value, value: this.serialisedValue() };
+  toModel(): FilterModel {
+    return new FilterModel(this.key.value, this.serialisedValue());
   }
 
   private serialisedValue(): unknown {

@@ -1,0 +1,2 @@
+/** Holds no operations yet: the app has one language. */
+export class LanguageService {}

@@ -1,0 +1,60 @@
+import { isAxiosError, isCancel, type AxiosError } from 'axios';
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstPresent(body: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = body[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function statusText(error: AxiosError): string {
+  const reply = error.response;
+  if (!reply) return error.cause === undefined || error.cause === null ? 'null' : textForm(error.cause instanceof Error ? error.cause.message : error.cause);
+  const body = reply.data;
+  if (isJsonObject(body)) {
+    const message = firstPresent(body, ['ErrorMessage', 'errorMessage']) ?? firstPresent(body, ['Message', 'message']);
+    return textForm(message ?? body);
+  }
+  if (typeof body === 'string' && body.length > 0) return body;
+  return `Received invalid status code: ${reply.status}`;
+}
+
+/** The one-line texts the user sees for failures of the HTTP clients. */
+export const HttpErrorUtil = {
+  handleError(failure: unknown): string {
+    if (isCancel(failure)) return 'Request to API server was cancelled';
+    if (!isAxiosError(failure)) return 'No internet connection';
+    // Our clients set no time-out; one that a caller sets covers the whole exchange, so it is
+    // worded as the wait for the reply.
+    if (failure.code === 'ETIMEDOUT' || (failure.code === 'ECONNABORTED' && /timeout/i.test(failure.message))) {
+      return 'Receive timeout in connection with API server';
+    }
+    if (failure.code === 'ECONNABORTED') return 'Request to API server was cancelled';
+    if (failure.response || failure.code === 'ERR_BAD_RESPONSE' || failure.code === 'ERR_BAD_REQUEST') {
+      return statusText(failure);
+    }
+    return 'No internet connection';
+  },
+};
+
+/** The reader the error store uses: a text for failures of the HTTP clients, null for any other failure. */
+export function httpFailureText(error: unknown): string | null {
+  return isAxiosError(error) || isCancel(error) ? HttpErrorUtil.handleError(error) : null;
+}
