@@ -3,24 +3,36 @@
  * `SeedData` and its rows to `seedData()`; routes read and change `db.data`, and a test reset
  * puts back a fresh copy of the seed.
  */
+import { emptySessions, type SessionData } from './membership/sessions';
+import { demoUsers } from './membership/users';
+import type { StoredUpload } from './routes/photo_upload';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
 export interface SeedUser {
+  userId: number;
   userName: string;
   password: string;
   groups: string[];
   permissions: string[];
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
   description: string;
 }
 
 export interface SeedData {
   users: SeedUser[];
+  sessions: SessionData;
+  /** Photos uploaded since the last reset, by their stored name. */
+  uploads: Record<string, StoredUpload>;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
 export function seedData(): SeedData {
   return {
-    users: [],
+    users: demoUsers(),
+    sessions: emptySessions(),
+    uploads: {},
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevBackend } from './server';
 import { multipartBody } from './multipart';
-import type { SeedData } from './seed';
+import { seedData, type SeedData } from './seed';
 import { pathPattern } from './test_controls';
 
 let app: DevBackend;
 
 const seed = (): SeedData => ({
-  users: [{ userName: 'ana', password: 'pw', groups: ['Sales'], permissions: ['A'], description: 'a sales rep' }],
+  ...seedData(),
+  users: [
+    { userId: 1, userName: 'ana', password: 'pw', groups: ['Sales'], permissions: ['A'], firstName: 'Ana', lastName: null, email: null, description: 'a sales rep' },
+  ],
 });
 
 beforeEach(async () => {

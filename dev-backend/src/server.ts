@@ -4,6 +4,7 @@ import { routes, type BackendContext } from './routes';
 import { Database, seedData, type SeedData } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { TestControls } from './test_controls';
+import { installSessionCheck } from './membership/sessions';
 
 export interface ServerOptions {
   settings?: Partial<Settings>;
@@ -48,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
 
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: BODY_LIMIT } });
   controls.install(app);
+  installSessionCheck(app, ctx);
 
   for (const plugin of routes) await app.register(async (scope) => plugin(scope, ctx));
 

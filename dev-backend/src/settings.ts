@@ -2,12 +2,18 @@
 export interface Settings {
   host: string;
   port: number;
+  /** Signs the session tokens. The default is for local development only; set it anywhere else. */
+  tokenSecret: string;
+  /** How long a session token lives, in seconds. */
+  tokenLifetimeSeconds: number;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.DEV_BACKEND_HOST ?? '127.0.0.1',
     port: Number(env.DEV_BACKEND_PORT ?? 8085),
+    tokenSecret: env.DEV_BACKEND_TOKEN_SECRET ?? 'development-only-token-secret',
+    tokenLifetimeSeconds: Number(env.DEV_BACKEND_TOKEN_LIFETIME ?? 3600),
   };
 }
 

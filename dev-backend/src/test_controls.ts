@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isMultipartBody, multipartSummary } from './multipart';
 import type { Database } from './seed';
@@ -26,6 +27,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
+  /** A short hash of the "Authorization" credential (see `credentialId`), so a test can tell which token came. */
+  credential: string | null;
   body: unknown;
   /** Filled in when the reply has gone out. */
   status?: number;
@@ -73,6 +76,18 @@ export function maskAuthorization(value: string) {
   return space < 0 ? '***' : `${value.slice(0, space)} ***`;
 }
 
+/** The log's stand-in for a credential: the first 12 hex digits of its SHA-256, never the credential. */
+export function credentialId(credential: string) {
+  return createHash('sha256').update(credential).digest('hex').slice(0, 12);
+}
+
+function loggedCredential(headers: FastifyRequest['headers']) {
+  const auth = headers.authorization;
+  if (typeof auth !== 'string') return null;
+  const space = auth.indexOf(' ');
+  return credentialId(space < 0 ? auth : auth.slice(space + 1).trim());
+}
+
 function maskedHeaders(headers: FastifyRequest['headers']) {
   const copy: LoggedRequest['headers'] = { ...headers };
   const auth = headers.authorization;
@@ -84,7 +99,18 @@ function loggedBody(body: unknown) {
   if (body === undefined || body === null) return null;
   if (isMultipartBody(body)) return multipartSummary(body);
   if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return structuredClone(body);
+  return maskSecrets(structuredClone(body));
+}
+
+const secretFields = new Set(['password', 'token', 'refreshtoken']);
+
+/** Passwords and tokens in a body are logged as "***": a test sees that they came, not what they are. */
+function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, secretFields.has(key.toLowerCase()) && v !== null ? '***' : maskSecrets(v)]),
+  );
 }
 
 function parseRule(body: unknown): Rule & Record<string, unknown> {
@@ -131,6 +157,7 @@ export class TestControls {
         path: pathOf(request.url),
         query: { ...(request.query as Record<string, unknown>) },
         headers: maskedHeaders(request.headers),
+        credential: loggedCredential(request.headers),
         body: null,
       };
       entries.set(request, entry);

@@ -11,5 +11,8 @@ export interface BackendContext {
 /** A feature's endpoints: one file per feature under routes/, listed below. */
 export type RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
+import { membershipRoutes } from './membership';
+import { photoUploadRoutes } from './photo_upload';
+
 // Add a feature: `import { productsRoutes } from './products';` and list it here.
-export const routes: RoutePlugin[] = [];
+export const routes: RoutePlugin[] = [membershipRoutes, photoUploadRoutes];
