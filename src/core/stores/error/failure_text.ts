@@ -14,7 +14,8 @@ export function setHttpFailureText(reader: HttpFailureText) {
 export function failureText(error: unknown): string {
   const http = httpFailureText(error);
   if (http !== null) return http;
-  if (error instanceof Error) return error.message;
+  // An Error without a message still gets a text: an empty one would look like no failure at all.
+  if (error instanceof Error) return error.message || error.name;
   if (typeof error === 'string') return error;
   return String(error);
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
+import { sameValue } from '@core/models/same_value';
 
 /**
  * One record identified by an id. Built with the record it uses it; built with the id only it
@@ -14,6 +15,7 @@ export abstract class BaseLazyLoadingStore<K, T extends { id: K }> extends BaseS
 
   /** Counts fetches, so a slow reply never overwrites the record of a fetch started after it. */
   private fetches = 0;
+  private started = false;
 
   constructor(id: K | null | undefined, value: T | null | undefined) {
     super();
@@ -29,7 +31,10 @@ export abstract class BaseLazyLoadingStore<K, T extends { id: K }> extends BaseS
     });
   }
 
+  /** Starts the first fetch; asked twice (a concrete store built on another one), it starts once. */
   protected override start() {
+    if (this.started) return;
+    this.started = true;
     void this._init();
   }
 
@@ -67,7 +72,8 @@ export abstract class BaseLazyLoadingStore<K, T extends { id: K }> extends BaseS
     return null;
   }
 
+  /** An equal record (by its own equality) is no change, so screens showing it do not rebuild. */
   protected setValue(value: T | null) {
-    this.value = value;
+    if (!sameValue(this.value, value)) this.value = value;
   }
 }
