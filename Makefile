@@ -24,7 +24,7 @@ e2e: install
 test: install typecheck unit e2e
 
 dev: install
-	npx tsx dev-backend/src/main.ts & npx vite; kill %1
+	./scripts/dev.sh
 
 size: install
 	npm run size
