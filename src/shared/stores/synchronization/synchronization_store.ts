@@ -1,0 +1,15 @@
+import { makeObservable, observable } from 'mobx';
+import { storeText } from '@core/stores/store_text';
+
+/** Reserved for background synchronisation: the shell creates, registers and provides one; nothing sets it yet. */
+export class SynchronizationStore {
+  isSyncing: boolean | null = null;
+
+  constructor() {
+    makeObservable(this, { isSyncing: observable });
+  }
+
+  toString() {
+    return storeText(this, ['isSyncing']);
+  }
+}

@@ -1,0 +1,84 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { ConfirmationDialogWidget } from './confirmation_dialog';
+import { MessageAlertDialog } from './message_alert_dialog';
+
+/** One dialog on screen. `close` takes its answer; no answer (undefined) when it closed otherwise. */
+export interface OpenDialog {
+  readonly id: number;
+  /** Whether a tap outside the dialog closes it. */
+  readonly dismissible: boolean;
+  readonly render: (close: (answer?: unknown) => void) => ReactNode;
+  readonly close: (answer?: unknown) => void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it; false by default. */
+  dismissible?: boolean;
+}
+
+/**
+ * The one opener of dialogs. Open dialogs are kept here, the dialog host of the shell shows
+ * them, newest on top. A dialog asked for before the host is on screen simply waits in the list
+ * until it is, so a caller awaiting an answer always gets one.
+ */
+export class ModalManager {
+  private static current: ModalManager | null = null;
+
+  static get instance(): ModalManager {
+    return (ModalManager.current ??= new ModalManager());
+  }
+
+  /** Open dialogs, oldest first. */
+  dialogs: OpenDialog[] = [];
+
+  private lastId = 0;
+
+  private constructor() {
+    makeObservable<ModalManager, 'add' | 'remove'>(this, { dialogs: observableShallow, add: action, remove: action });
+  }
+
+  /** Opens a dialog; the result is its answer, or undefined when it closed without one. */
+  showDialog<R = void>(
+    render: (close: (answer?: R) => void) => ReactNode,
+    { dismissible = false }: DialogOptions = {},
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const id = ++this.lastId;
+      let closed = false;
+      const close = (answer?: unknown) => {
+        if (closed) return;
+        closed = true;
+        this.remove(id);
+        resolve(answer as R | undefined);
+      };
+      this.add({ id, dismissible, render: render as OpenDialog['render'], close });
+    });
+  }
+
+  /** The message dialog with its OK button; completes when it has closed. */
+  async showAlert(message: string): Promise<void> {
+    await this.showDialog((close) => <MessageAlertDialog message={message} onClose={() => close()} />);
+  }
+
+  /** The yes/no dialog: true for yes; false for no and for any other close. */
+  async showConfirmation(message: string): Promise<boolean> {
+    const answer = await this.showDialog<boolean>((close) => (
+      <ConfirmationDialogWidget message={message} onAnswer={close} />
+    ));
+    return answer === true;
+  }
+
+  /** Closes the newest dialog without an answer (the back button, Escape). */
+  closeTop() {
+    this.dialogs.at(-1)?.close();
+  }
+
+  private add(dialog: OpenDialog) {
+    this.dialogs = [...this.dialogs, dialog];
+  }
+
+  private remove(id: number) {
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+  }
+}

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `start` once when the component is first mounted and the cleanup it returns once when the
+ * component really goes away.
+ *
+ * React's development mode unmounts and remounts every new component straight away to flush out
+ * missing cleanups. A plain effect would then dispose a store its children still hold, or run a
+ * listener's first effect twice. The cleanup here is therefore put off to a microtask, and a
+ * remount that comes before it (always the case for that check, which runs synchronously)
+ * cancels it.
+ */
+export function useMountLifetime(start: () => (() => void) | void) {
+  const state = useRef<{ cleanup: (() => void) | void; started: boolean; pending: boolean } | null>(null);
+  state.current ??= { cleanup: undefined, started: false, pending: false };
+  const startRef = useRef(start);
+  startRef.current = start;
+
+  useEffect(() => {
+    const s = state.current!;
+    if (s.pending) {
+      s.pending = false;
+    } else if (!s.started) {
+      s.started = true;
+      s.cleanup = startRef.current();
+    }
+    return () => {
+      s.pending = true;
+      queueMicrotask(() => {
+        if (!s.pending) return;
+        s.pending = false;
+        s.started = false;
+        const cleanup = s.cleanup;
+        s.cleanup = undefined;
+        cleanup?.();
+      });
+    };
+  }, []);
+}
