@@ -1,13 +1,15 @@
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IEqualsComparer, type IReactionDisposer } from 'mobx';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { failureText } from '@core/stores/error/failure_text';
 import { ActionResult } from './action_result';
 
-export interface ReactionOptions {
+export interface ReactionOptions<V = unknown> {
   /** Milliseconds: the first change after the last run starts one timer; later changes neither restart it nor add timers. */
   delay?: number;
   fireImmediately?: boolean;
+  /** When the tracked value counts as unchanged; identity by default. */
+  equals?: IEqualsComparer<V>;
 }
 
 /**
@@ -49,8 +51,8 @@ export abstract class BaseStore {
     }
   }
 
-  addReaction<V>(fn: () => V, effect: (value: V) => void, { delay, fireImmediately }: ReactionOptions = {}) {
-    this.disposers.push(reaction(fn, effect, { delay, fireImmediately }));
+  addReaction<V>(fn: () => V, effect: (value: V) => void, { delay, fireImmediately, equals }: ReactionOptions<V> = {}) {
+    this.disposers.push(reaction(fn, effect, { delay, fireImmediately, equals }));
   }
 
   dispose() {
