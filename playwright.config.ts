@@ -51,12 +51,12 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx vite preview --mode fixtures --outDir ${distFixtures} --port ${fixturesPort} --strictPort`,
+      command: `npx vite preview --mode fixtures --outDir ${distFixtures} --port ${fixturesPort} --strictPort --bypass-lock`,
       url: `http://localhost:${fixturesPort}/fixtures.html`,
       reuseExistingServer: !process.env.CI,
     },
