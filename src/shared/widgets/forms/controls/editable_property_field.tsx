@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { AnyFormControl } from '@shared/stores/form/form_store';
+import type { TextInputFormatter } from '@shared/widgets/input/text_field';
+import { CurrencyUtils } from '@utils/currency_utils';
+import { TextEditingUtils } from '@utils/text_editing_utils';
+import type { KeyboardType } from './auto_selectable_text_field';
+import { TextFormControl } from './text_form_control';
+import styles from './editable_property_field.module.css';
+
+export interface EditablePropertyFieldProps {
+  control: AnyFormControl;
+  /** Shown as given: callers pass a translated text. */
+  label: string;
+  /** At the end of the label row. */
+  icon?: ReactNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+}
+
+/** A labelled property editor: the green label above a field bound to `control`. */
+function EditablePropertyFieldBase({ control, label, icon, inputFormatters = [], keyboardType }: EditablePropertyFieldProps) {
+  return (
+    <div className={styles.field}>
+      <div className={styles.labelRow}>
+        <p className={styles.label} title={label}>
+          {label}
+        </p>
+        {icon != null && <span className={styles.icon}>{icon}</span>}
+      </div>
+      <TextFormControl control={control} hint={label} keyboardType={keyboardType} inputFormatters={inputFormatters} />
+    </div>
+  );
+}
+
+const digitsOnly: readonly TextInputFormatter[] = [TextEditingUtils.digitsOnly];
+const money: readonly TextInputFormatter[] = [CurrencyUtils.formatter];
+
+/** Whole numbers: the number keyboard, and digits only. */
+function EditablePropertyFieldNumber({ control, label }: Pick<EditablePropertyFieldProps, 'control' | 'label'>) {
+  return <EditablePropertyFieldBase control={control} label={label} keyboardType="number" inputFormatters={digitsOnly} />;
+}
+
+/** Money typed cents first; the label reads "<label> $". */
+function EditablePropertyFieldCurrency({ control, label, icon }: Pick<EditablePropertyFieldProps, 'control' | 'label' | 'icon'>) {
+  return (
+    <EditablePropertyFieldBase control={control} label={`${label} $`} icon={icon} keyboardType="number" inputFormatters={money} />
+  );
+}
+
+export const EditablePropertyField = Object.assign(EditablePropertyFieldBase, {
+  number: EditablePropertyFieldNumber,
+  currency: EditablePropertyFieldCurrency,
+});

@@ -1,0 +1,34 @@
+import { IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { JSX } from 'react';
+import { useTranslate } from '@core/services/localization';
+import { sameValue } from '@core/models/same_value';
+import type { ValueStore } from '@shared/stores/value/value_store';
+import styles from './labeled_radio_button.module.css';
+
+export interface LabeledRadioButtonProps<T> {
+  /** A translation key. */
+  label: string;
+  store: ValueStore<T>;
+  /** The option this button stands for. */
+  value: T;
+}
+
+/** One option of a choice: selected while the store holds `value`; a tap anywhere on the row selects it. */
+export const LabeledRadioButton = observer(function LabeledRadioButton<T>({ label, store, value }: LabeledRadioButtonProps<T>) {
+  const t = useTranslate();
+  const selected = sameValue(store.value, value);
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`${styles.row} ${selected ? styles.selected : ''} ion-activatable`}
+      onClick={() => store.set(value)}
+    >
+      <span className={styles.radio} aria-hidden="true" />
+      <span>{t(label)}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}) as <T>(props: LabeledRadioButtonProps<T>) => JSX.Element;

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormControl } from '@shared/stores/form/form_control';
+import { FormStore } from '@shared/stores/form/form_store';
+import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { AskUnsavedForm } from './ask_unsaved_form';
+import { LEAVE_GUARD_BACK_PRIORITY, LeaveGuards } from './leave_guards';
+
+afterEach(() => {
+  cleanup();
+  for (const dialog of [...ModalManager.instance.dialogs]) dialog.close();
+});
+
+function formOn(wrapper?: (form: React.ReactNode) => React.ReactNode) {
+  const name = new FormControl<string>('name', { kind: 'text', value: 'Bolt' });
+  const store = new FormStore([name]);
+  const form = (
+    <AskUnsavedForm formStore={store}>
+      <p>form</p>
+    </AskUnsavedForm>
+  );
+  render(<>{wrapper ? wrapper(form) : form}</>);
+  return { name, store };
+}
+
+const openQuestions = () => ModalManager.instance.dialogs.length;
+const answer = (yes: boolean) => act(() => ModalManager.instance.dialogs.at(-1)!.close(yes));
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Presses the system back button the way the toolkit reports it, and runs the chosen handler. */
+function pressBack() {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+  );
+  const ours = handlers.find((h) => h.priority === LEAVE_GUARD_BACK_PRIORITY);
+  const next = vi.fn();
+  ours?.handler(next);
+  return { registered: ours !== undefined, next };
+}
+
+describe('AskUnsavedForm', () => {
+  it.each<[string, (c: FormControl<string>, s: FormStore) => void, boolean]>([
+    ['an untouched form', () => {}, false],
+    ['a form filled from loaded data', (c) => c.setValue('Nut', { initial: true }), false],
+    ['an edited form', (c) => c.setValue('Nut'), true],
+    ['an edited and saved form', (c, s) => (c.setValue('Nut'), s.saved.set(true)), false],
+  ])('%s: asks before leaving is %s', async (_, act_, asks) => {
+    const { name, store } = formOn();
+    act(() => act_(name, store));
+    const leaving = LeaveGuards.confirmLeave();
+    await flush();
+    expect(openQuestions()).toBe(asks ? 1 : 0);
+    if (asks) answer(true);
+    expect(await leaving).toBe(true);
+  });
+
+  it('answering no keeps the screen; a second back action meanwhile asks nothing new', async () => {
+    const { name } = formOn();
+    act(() => name.setValue('Nut'));
+    const first = LeaveGuards.confirmLeave();
+    const second = LeaveGuards.confirmLeave();
+    await flush();
+    expect(openQuestions()).toBe(1);
+    answer(false);
+    expect(await first).toBe(false);
+    expect(await second).toBe(false);
+  });
+
+  it('the system back button goes on only after a yes', async () => {
+    const { name } = formOn();
+    act(() => name.setValue('Nut'));
+    const no = pressBack();
+    expect(no.registered).toBe(true);
+    await flush();
+    answer(false);
+    await flush();
+    expect(no.next).not.toHaveBeenCalled();
+
+    const yes = pressBack();
+    await flush();
+    answer(true);
+    await flush();
+    expect(yes.next).toHaveBeenCalledOnce();
+  });
+
+  it('a form on a page covered by another page does not ask', async () => {
+    const { name } = formOn((form) => <div className="ion-page ion-page-hidden">{form}</div>);
+    act(() => name.setValue('Nut'));
+    const leaving = LeaveGuards.confirmLeave();
+    await flush();
+    expect(openQuestions()).toBe(0);
+    expect(await leaving).toBe(true);
+  });
+
+  it('turns the outlet swipe-back off while unsaved and gives it back after the save and on unmount', () => {
+    const outlet = document.createElement('ion-router-outlet') as HTMLElement & { swipeGesture?: boolean };
+    outlet.swipeGesture = true;
+    document.body.append(outlet);
+    const name = new FormControl<string>('name', { kind: 'text', value: 'Bolt' });
+    const store = new FormStore([name]);
+    const view = render(
+      <div className="ion-page">
+        <AskUnsavedForm formStore={store}>form</AskUnsavedForm>
+      </div>,
+      { container: outlet },
+    );
+    expect(outlet.swipeGesture).toBe(true);
+    act(() => name.setValue('Nut'));
+    expect(outlet.swipeGesture).toBe(false);
+    act(() => store.saved.set(true));
+    expect(outlet.swipeGesture).toBe(true);
+    act(() => name.setValue('Washer'));
+    expect(outlet.swipeGesture).toBe(false);
+    view.unmount();
+    expect(outlet.swipeGesture).toBe(true);
+    outlet.remove();
+  });
+
+  it('leaves nothing registered once unmounted', () => {
+    formOn();
+    expect(LeaveGuards.hasGuards).toBe(true);
+    cleanup();
+    expect(LeaveGuards.hasGuards).toBe(false);
+    expect(pressBack().registered).toBe(false);
+  });
+});

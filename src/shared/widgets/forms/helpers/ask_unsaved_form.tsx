@@ -1,0 +1,91 @@
+import { reaction } from 'mobx';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { FormStore } from '@shared/stores/form/form_store';
+import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { LeaveGuards } from './leave_guards';
+
+export interface AskUnsavedFormProps {
+  children: ReactNode;
+  formStore: FormStore;
+}
+
+/** Whether the page holding `element` is the one on top: a page covered by another is hidden. */
+function isOnTopPage(element: Element | null): boolean {
+  return element !== null && element.isConnected && element.closest('.ion-page-hidden') === null;
+}
+
+/**
+ * Asks "client.leave_unsaved" before the user leaves a form with unsaved changes by a back
+ * action: the header's back button and the system back button ask through `LeaveGuards`, and the
+ * edge swipe, which cannot wait for an answer, is turned off while there is something to lose.
+ */
+export function AskUnsavedForm({ children, formStore }: AskUnsavedFormProps) {
+  const anchor = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = anchor.current;
+    const unregister = LeaveGuards.register(async () => {
+      if (!isOnTopPage(element) || !formStore.hasUnsavedChanged) return true;
+      return ModalManager.instance.showConfirmation('client.leave_unsaved');
+    });
+    const releaseSwipe = blockSwipeBackWhileUnsaved(element, formStore);
+    return () => {
+      unregister();
+      releaseSwipe();
+    };
+  }, [formStore]);
+
+  return (
+    <div ref={anchor} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Turns off the swipe-back of the router outlet that holds the form's page while the form has
+ * unsaved changes and its page is on top, and gives the outlet back its own setting afterwards.
+ * The page's enter and leave events re-check, because a page pushed on top may swipe back freely.
+ */
+function blockSwipeBackWhileUnsaved(element: HTMLElement | null, formStore: FormStore): () => void {
+  const outlet = element?.closest('ion-router-outlet') as (HTMLElement & { swipeGesture?: boolean }) | null | undefined;
+  if (!element || !outlet) return () => {};
+  const page = element.closest('.ion-page');
+  let onTop = isOnTopPage(element);
+  let blocked = false;
+  let outletSetting: boolean | undefined;
+
+  const apply = () => {
+    const block = onTop && formStore.hasUnsavedChanged;
+    if (block) {
+      if (!blocked) outletSetting = outlet.swipeGesture;
+      blocked = true;
+      // Re-asserted on every check: a re-render of the outlet writes its own props back.
+      if (outlet.swipeGesture !== false) outlet.swipeGesture = false;
+    } else if (blocked) {
+      blocked = false;
+      outlet.swipeGesture = outletSetting;
+    }
+  };
+  const entered = () => {
+    onTop = true;
+    apply();
+  };
+  const leaving = () => {
+    onTop = false;
+    apply();
+  };
+
+  page?.addEventListener('ionViewWillEnter', entered);
+  page?.addEventListener('ionViewDidEnter', entered);
+  page?.addEventListener('ionViewWillLeave', leaving);
+  const dispose = reaction(() => formStore.hasUnsavedChanged, apply, { fireImmediately: true });
+  return () => {
+    dispose();
+    page?.removeEventListener('ionViewWillEnter', entered);
+    page?.removeEventListener('ionViewDidEnter', entered);
+    page?.removeEventListener('ionViewWillLeave', leaving);
+    onTop = false;
+    apply();
+  };
+}
