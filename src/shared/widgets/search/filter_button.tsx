@@ -1,0 +1,33 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '@constants/app_theme';
+import type { ValueStore } from '@shared/stores/value/value_store';
+import { DeviceUtils } from '@utils/device/device_utils';
+import styles from './search_controls.module.css';
+
+export interface FilterButtonProps {
+  /** The flag the button shows and, without `onPressed`, toggles. */
+  store: ValueStore<boolean>;
+  onPressed?: () => void;
+}
+
+/** The filter toggle: green while its flag is on, grey while off. */
+export const FilterButton = observer(function FilterButton({ store, onPressed }: FilterButtonProps) {
+  const on = store.value;
+  return (
+    <IonButton
+      className={styles.iconButton}
+      fill="clear"
+      aria-label="Filters"
+      aria-pressed={on}
+      onClick={() => {
+        if (onPressed) return onPressed();
+        store.set(!store.value);
+        if (!store.value) DeviceUtils.hideKeyboard();
+      }}
+    >
+      <IonIcon slot="icon-only" icon={filter} aria-hidden="true" style={{ color: on ? AppColors.primary : AppColors.grey }} />
+    </IonButton>
+  );
+});
