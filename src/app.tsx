@@ -1,19 +1,136 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@constants/app_theme.css';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { reaction, type IReactionDisposer } from 'mobx';
+import type { ReactNode } from 'react';
+import { locator } from '@core/di/locator';
+import { ErrorStore } from '@core/stores/error/error_store';
+import { F } from '@app/flavors';
+import { ApplicationStore } from '@shared/stores/application/application_store';
+import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
+import {
+  AlertModalDialog,
+  ConfirmationModalDialog,
+  ModalDialogStore,
+  type IModalDialog,
+} from '@shared/stores/modal_dialog/modal_dialog_store';
+import { SynchronizationStore } from '@shared/stores/synchronization/synchronization_store';
+import { DialogHost } from '@shared/widgets/modals/dialog_host';
+import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { ToastHost } from '@shared/widgets/modals/toast_manager';
+import { MultiStoreProvider, provide, type ProvidedStore } from '@shared/widgets/store_helpers/store_provider';
+import styles from './app.module.css';
 
-setupIonicReact({ mode: 'md' });
+/** Every change notification counts, so each newly set message or request is shown. */
+const alwaysNew = () => false;
 
-export function App() {
+/**
+ * The root's state: the app-wide stores, the session's start and the two reactions that turn
+ * error messages and dialog requests into dialogs. It lives as long as the process and is
+ * started once, outside React, whose development mode runs effects twice.
+ */
+export class AppState {
+  readonly errorStore = locator.get(ErrorStore);
+  readonly dialogStore = locator.get(ModalDialogStore);
+  readonly applicationStore = locator.get(ApplicationStore);
+  // The cart, customer suggestions and customers list stores join here when the sales feature
+  // lands; the cart's `refreshCart()` then starts in `start()` right after `initApp()`.
+  synchronizationStore: SynchronizationStore | null = null;
+  private disposers: IReactionDisposer[] = [];
+
+  start(): this {
+    this.applicationStore.initApp().catch((failure: unknown) => this.errorStore.setError(failure));
+
+    // The navigation store, built from the session store and the app's router, is registered
+    // here, before the synchronization store, once the route tree exists.
+    this.synchronizationStore = new SynchronizationStore();
+    locator.registerSingleton(SynchronizationStore, this.synchronizationStore);
+
+    this.disposers = [
+      reaction(() => this.errorStore.errorMessage, (message) => this.handleError(message), { equals: alwaysNew }),
+      reaction(() => this.dialogStore.currentModal, (request) => this.showModal(request), { equals: alwaysNew }),
+    ];
+    return this;
+  }
+
+  dispose() {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+  }
+
+  /** The values the root provides to every screen, in the order later lookups expect. */
+  get providedStores(): ProvidedStore[] {
+    return [
+      provide(ApplicationStore, () => this.applicationStore),
+      provide(ErrorStore, () => this.errorStore),
+      provide(SynchronizationStore, () => this.synchronizationStore!),
+      // CartStore, CustomersAutocompleteStore, CustomerListStore, AuthStore
+      provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
+      // NavigationStore, EnvironmentStore, MessagingStore, CustomerStore, and last CompanyStore,
+      // which is eager: creating it at start-up installs its reaction on the session.
+    ];
+  }
+
+  private handleError(message: string | null) {
+    // The empty text the store starts with is no message either.
+    if (!message) return;
+    void ModalManager.instance.showAlert(message).then(() => this.errorStore.setErrorMessage(null));
+  }
+
+  private showModal(request: IModalDialog | null) {
+    if (request instanceof AlertModalDialog) {
+      void ModalManager.instance.showAlert(request.message).then(() => request.onClose?.());
+    } else if (request instanceof ConfirmationModalDialog) {
+      void ModalManager.instance.showConfirmation(request.message).then((answer) => request.onResult?.(answer));
+    }
+  }
+}
+
+let started: AppState | null = null;
+
+/** The one root state of the process, made and started on the first call. */
+export function startApp(): AppState {
+  return (started ??= new AppState().start());
+}
+
+/**
+ * Everything around the screens: the app-wide stores, the toolkit's app frame, the router, and
+ * the hosts of dialogs and notices.
+ */
+export function AppShell({ state, children }: { state: AppState; children: ReactNode }) {
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Zelto ERP Inventory</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
-    </IonApp>
+    <MultiStoreProvider stores={state.providedStores}>
+      <IonApp>
+        <IonReactRouter>
+          {children}
+          <DialogHost />
+          <ToastHost />
+        </IonReactRouter>
+      </IonApp>
+    </MultiStoreProvider>
+  );
+}
+
+export function App({ state }: { state: AppState }) {
+  return (
+    <AppShell state={state}>
+      {/* The route tree (`AppRouter` of router.tsx) takes this page's place. */}
+      <StartPage />
+    </AppShell>
+  );
+}
+
+/** What the app shows until the route tree is in place. */
+function StartPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className={styles.start}>
+          <img className={styles.logo} src={F.logoUrl} alt="" />
+          <h1 className={styles.title}>Zelto ERP Inventory</h1>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,11 +1,15 @@
 import { locator } from '@core/di/locator';
 import { initDependencies } from '@core/di/di';
+import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
+import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 
 /** Fills the process-wide locator before the app runs. */
 export const AppContainer = {
   locator,
 
   async init() {
+    // Services ask for the interface; the answer is the one store the registrations build.
+    locator.registerLazySingleton(IConnectivityService, () => locator.get(ConnectivityStore));
     await initDependencies(locator);
   },
 };

@@ -22,4 +22,8 @@ export const F = {
   get logo(): string {
     return F.appFlavor === Flavor.AMBERMILL ? 'assets/icons/ic_logo_am.png' : 'assets/icons/ic_logo.png';
   },
+  /** The logo's address from any route: `logo` is relative to the app's root. */
+  get logoUrl(): string {
+    return `${import.meta.env.BASE_URL}${F.logo}`;
+  },
 };

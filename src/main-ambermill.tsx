@@ -2,4 +2,6 @@ import { F, Flavor } from './flavors';
 
 // The flavour is set before any other module of the app is evaluated.
 F.appFlavor = Flavor.AMBERMILL;
-void import('./main_common').then(({ mainCommon }) => mainCommon());
+import('./main_common')
+  .then(({ mainCommon }) => mainCommon())
+  .catch((failure: unknown) => console.error('The app could not start:', failure));

@@ -1,13 +1,32 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppContainer } from './app_container';
-import { App } from './app';
+import { App, startApp } from './app';
+import { LocalizationHost, initLocalization } from '@core/services/localization';
+
+let toolkitReady = false;
+
+/** The UI toolkit's set-up, before anything renders. Texts from outside are never read as HTML. */
+export function setupToolkit() {
+  if (toolkitReady) return;
+  toolkitReady = true;
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  initLocalization();
+}
 
 let started = false;
 
-/** The common start-up: registrations first, then the app. Runs once per process. */
+/** The common start-up: toolkit, registrations, the root's state, then the app. Runs once per process. */
 export async function mainCommon() {
   if (started) return;
   started = true;
+  setupToolkit();
+  // A failed registration run ends the start-up here: the app is not rendered.
   await AppContainer.init();
-  createRoot(document.getElementById('root')!).render(<App />);
+  const state = startApp();
+  createRoot(document.getElementById('root')!).render(
+    <LocalizationHost>
+      <App state={state} />
+    </LocalizationHost>,
+  );
 }

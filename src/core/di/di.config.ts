@@ -15,6 +15,9 @@ import { UploadService } from '@shared/services/upload_service';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { httpFailureText } from '@utils/http/http_error_util';
 import { ErrorStore } from '@core/stores/error/error_store';
+import { ApplicationStore } from '@shared/stores/application/application_store';
+import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
+import { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 
 /**
  * Every client, service and store of the app, registered in a fixed order. Only the singletons
@@ -30,8 +33,10 @@ export const ServiceLocatorX = {
     const docstoreDbModule = new DocstoreDbModule(storage.openDatabase);
 
     locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(HttpClient)));
+    locator.registerSingleton(ConnectivityStore, new ConnectivityStore());
     locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
+    locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
     await locator.registerSingletonAsync(AppPreferences, () => preferenceModule.providePreferences());
     // Not a row of its own in the table: the session store and the hub connection read "authToken" from it.
     locator.registerLazySingleton(ICredentialStorage, storage.credentials);
@@ -57,5 +62,8 @@ export const ServiceLocatorX = {
       DocstoreDatabaseSevice,
       () => new DocstoreDatabaseSevice(locator.get(RecordStore), locator.get(LocalDatabase)),
     );
+    // Until the session store exists there is no session to restore at start-up; its
+    // registration then builds this store with `locator.get(AuthStore)`.
+    locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore({ init: async () => {} }));
   },
 };

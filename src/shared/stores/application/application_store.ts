@@ -4,7 +4,7 @@ import { appVersion } from '@core/services/app_info';
 
 /** What the application store needs of the session: restoring it at start-up. */
 export interface SessionRestore {
-  init(): Promise<void>;
+  init(): Promise<unknown>;
 }
 
 /** The app's version and the session's start. */
