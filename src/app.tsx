@@ -60,8 +60,9 @@ export class AppState {
   }
 
   /** The values the root provides to every screen, in the order later lookups expect. */
-  get providedStores(): ProvidedStore[] {
-    return [
+  get providedStores(): readonly ProvidedStore[] {
+    // One list for the app's lifetime, so a re-render of the root never re-provides anything.
+    return (this.provided ??= [
       provide(ApplicationStore, () => this.applicationStore),
       provide(ErrorStore, () => this.errorStore),
       provide(SynchronizationStore, () => this.synchronizationStore!),
@@ -69,8 +70,10 @@ export class AppState {
       provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
       // NavigationStore, EnvironmentStore, MessagingStore, CustomerStore, and last CompanyStore,
       // which is eager: creating it at start-up installs its reaction on the session.
-    ];
+    ]);
   }
+
+  private provided: readonly ProvidedStore[] | null = null;
 
   private handleError(message: string | null) {
     // The empty text the store starts with is no message either.
