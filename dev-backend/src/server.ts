@@ -47,6 +47,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
+  // The app sends its JSON content type on every request, also on a POST without a body (the
+  // permissions request): an empty body is no body, as the real services take it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: BODY_LIMIT } });
   controls.install(app);
   installSessionCheck(app, ctx);

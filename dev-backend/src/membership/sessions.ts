@@ -11,8 +11,9 @@ export interface SessionData {
   refreshTokens: Record<string, string>;
   /** Set by a test: seconds that tokens issued from now on live (the setting otherwise). */
   tokenLifetimeSeconds: number | null;
-  /** Set by a test: the next this many requests that present a bearer token are answered 511. */
+  /** Set by a test: the next this many requests that present a bearer token (to `answer511Path` when set) are answered 511. */
   answer511Remaining: number;
+  answer511Path: string | null;
   /** Set by a test: every request that presents one of these tokens is answered 511. */
   answer511Tokens: string[];
   /** Set by a test: the next this many refresh replies carry no token. */
@@ -20,7 +21,14 @@ export interface SessionData {
 }
 
 export function emptySessions(): SessionData {
-  return { refreshTokens: {}, tokenLifetimeSeconds: null, answer511Remaining: 0, answer511Tokens: [], refreshWithoutTokenRemaining: 0 };
+  return {
+    refreshTokens: {},
+    tokenLifetimeSeconds: null,
+    answer511Remaining: 0,
+    answer511Path: null,
+    answer511Tokens: [],
+    refreshWithoutTokenRemaining: 0,
+  };
 }
 
 declare module 'fastify' {
@@ -89,7 +97,8 @@ export function installSessionCheck(app: FastifyInstance, ctx: BackendContext) {
     if (token === null) return;
     const sessions = ctx.db.data.sessions;
     if (sessions.answer511Tokens.includes(token)) return sendError(reply, 511, 'The session token has expired.');
-    if (sessions.answer511Remaining > 0) {
+    const path = request.url.split('?')[0];
+    if (sessions.answer511Remaining > 0 && (sessions.answer511Path === null || sessions.answer511Path === path)) {
       sessions.answer511Remaining -= 1;
       return sendError(reply, 511, 'The session token has expired.');
     }

@@ -82,6 +82,10 @@ describe('membership', () => {
     for (let i = 0; i < 3; i++) statuses.push((await get('/api/Membership.api/userProfile', token)).statusCode);
     expect(statuses).toEqual([511, 511, 200]);
 
+    await post('/__test/membership/answer-511', { times: 1, path: '/api/Membership.api/auth/permissions' });
+    expect((await get('/api/Membership.api/userProfile', token)).statusCode).toBe(200);
+    expect((await post('/api/Membership.api/auth/permissions', undefined, token)).statusCode).toBe(511);
+
     await post('/__test/membership/answer-511', { token });
     expect((await get('/api/Membership.api/userProfile', token)).statusCode).toBe(511);
     expect((await get('/api/Membership.api/userProfile', other)).statusCode).toBe(200);

@@ -34,8 +34,9 @@ function profileOf(user: { userId: number; userName: string; firstName: string |
  *   POST   /token-lifetime          { seconds }: tokens issued from now on live that long (may be 0 or negative)
  *   DELETE /token-lifetime          back to the setting
  *   POST   /token                   { userName, lifetimeSeconds? }: { token } for that user, as a sign-in would give
- *   POST   /answer-511              { times?, token? }: the next `times` requests that present a bearer token, or
- *                                   every request that presents `token`, are answered 511
+ *   POST   /answer-511              { times?, path?, token? }: the next `times` requests that present a bearer
+ *                                   token (to `path` only, when given), or every request that presents
+ *                                   `token`, are answered 511
  *   DELETE /answer-511              answer normally again
  *   POST   /refresh-without-token   { times? }: the next `times` refreshes succeed with a reply that holds no token
  */
@@ -100,17 +101,22 @@ export const membershipRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backend
   app.post(`${controls}/answer-511`, async (request, reply) => {
     const times = field(request.body, 'times');
     const token = field(request.body, 'token');
+    const path = field(request.body, 'path');
+    if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) return sendError(reply, 400, '"path" must start with "/"');
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 0)) {
       return sendError(reply, 400, '"times" must be a whole number');
     }
     if (token !== undefined && typeof token !== 'string') return sendError(reply, 400, '"token" must be text');
     const sessions = ctx.db.data.sessions;
     if (typeof token === 'string') sessions.answer511Tokens.push(token);
-    if (typeof times === 'number' || token === undefined) sessions.answer511Remaining = typeof times === 'number' ? times : 1;
+    if (typeof times === 'number' || token === undefined) {
+      sessions.answer511Remaining = typeof times === 'number' ? times : 1;
+      sessions.answer511Path = typeof path === 'string' ? path : null;
+    }
     return { ok: true };
   });
   app.delete(`${controls}/answer-511`, async () => {
-    Object.assign(ctx.db.data.sessions, { answer511Remaining: 0, answer511Tokens: [] });
+    Object.assign(ctx.db.data.sessions, { answer511Remaining: 0, answer511Path: null, answer511Tokens: [] });
     return { ok: true };
   });
 

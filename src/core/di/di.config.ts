@@ -14,6 +14,11 @@ import { LanguageService } from '@shared/services/language_service';
 import { UploadService } from '@shared/services/upload_service';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { httpFailureText } from '@utils/http/http_error_util';
+import { ApiUserDatasource, LocalUserDatasource } from '@features/membership/datasources/user_datasource';
+import { AuthService } from '@features/membership/services/auth_service';
+import { UserService } from '@features/membership/services/user_service';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
@@ -33,6 +38,7 @@ export const ServiceLocatorX = {
     const docstoreDbModule = new DocstoreDbModule(storage.openDatabase);
 
     locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(HttpClient)));
+    locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(ApiClient)));
     locator.registerSingleton(ConnectivityStore, new ConnectivityStore());
     locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
@@ -62,8 +68,27 @@ export const ServiceLocatorX = {
       DocstoreDatabaseSevice,
       () => new DocstoreDatabaseSevice(locator.get(RecordStore), locator.get(LocalDatabase)),
     );
-    // Until the session store exists there is no session to restore at start-up; its
-    // registration then builds this store with `locator.get(AuthStore)`.
-    locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore({ init: async () => {} }));
+    locator.registerLazySingleton(LocalUserDatasource, () => new LocalUserDatasource(locator.get(DocstoreDatabaseSevice)));
+    locator.registerLazySingleton(
+      ApiUserDatasource,
+      () => new ApiUserDatasource(locator.get(ApiClient), locator.get(LocalUserDatasource)),
+    );
+    locator.registerLazySingleton(UserService, () => {
+      const sources = [locator.get(IConnectivityService), locator.get(ApiUserDatasource), locator.get(LocalUserDatasource)] as const;
+      locator.get(DocstoreDatabaseSevice);
+      return new UserService(...sources);
+    });
+    locator.registerLazySingleton(
+      AuthStore,
+      () =>
+        new AuthStore(
+          locator.get(ICredentialStorage),
+          locator.get(UserService),
+          locator.get(AuthService),
+          locator.get(HttpClient),
+          locator.get(IConnectivityService),
+        ),
+    );
+    locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));
   },
 };

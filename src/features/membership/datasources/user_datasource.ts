@@ -35,9 +35,17 @@ export class LocalUserDatasource implements IUserDatasource {
     return this.db.put(PERMISSIONS_KEY, [...permissions]);
   }
 
+  removeProfile(): Promise<void> {
+    return this.db.delete(PROFILE_KEY);
+  }
+
+  removePermissions(): Promise<void> {
+    return this.db.delete(PERMISSIONS_KEY);
+  }
+
   /** Forgets both copies, so that the next user of the device never starts with them. */
   async clear(): Promise<void> {
-    await Promise.all([this.db.delete(PROFILE_KEY), this.db.delete(PERMISSIONS_KEY)]);
+    await Promise.all([this.removeProfile(), this.removePermissions()]);
   }
 }
 

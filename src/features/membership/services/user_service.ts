@@ -23,6 +23,16 @@ export class UserService {
     return this.local.clear();
   }
 
+  /** Replaces the offline profile; null removes it. The session mends the copy with it after a late reply of an older session. */
+  storeLocalProfile(profile: UserProfile | null): Promise<void> {
+    return profile === null ? this.local.removeProfile() : this.local.storeProfile(profile);
+  }
+
+  /** Replaces the offline permissions; null removes them. */
+  storeLocalPermissions(permissions: readonly string[] | null): Promise<void> {
+    return permissions === null ? this.local.removePermissions() : this.local.storePermissions([...permissions]);
+  }
+
   /** Chosen at the moment of each call: the device may have gone off- or online since the last. */
   private source() {
     return this.connectivity.isConnected ? this.api : this.local;

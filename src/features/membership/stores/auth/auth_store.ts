@@ -32,6 +32,10 @@ export class AuthStore extends BaseStore {
   permissions: readonly string[] = [];
 
   private initRun: Promise<boolean> | null = null;
+  /** The tokens that `profile` and `permissions` were loaded with. */
+  private profileToken: string | null = null;
+  private permissionsToken: string | null = null;
+  private permissionsRun: Promise<unknown> = Promise.resolve();
   /** The storage writes in the order the token changed, so a late write never undoes a removal. */
   private persisting: Promise<unknown> = Promise.resolve();
   private readonly removeInterceptor: () => void;
@@ -123,22 +127,33 @@ export class AuthStore extends BaseStore {
   async loadProfile(): Promise<UserProfile | null> {
     const token = this.authToken;
     if (token === null) {
-      this.setProfile(null);
+      this.setProfile(null, null);
       return null;
     }
     const request = this.userService.getProfile();
     this.setFetchProfileFuture(new ObservableFuture<UserProfile | null>(request));
     try {
       const profile = await request;
-      if (this.isSessionOf(token)) this.setProfile(profile);
-      else this.forgetCopiesAfterSignOut();
+      if (this.isSessionOf(token)) this.setProfile(profile, token);
+      else this.repairCopiesAfterStaleReply('profile');
     } catch {
       if (this.isSessionOf(token)) this.setAuthToken(null);
     }
     return this.profile;
   }
 
-  async loadPermissions(): Promise<readonly string[]> {
+  /** Ends when the permission request for the token in effect has settled (the route guards of the sections wait for it). */
+  get permissionsSettled(): Promise<void> {
+    return this.permissionsRun.then(() => undefined);
+  }
+
+  loadPermissions(): Promise<readonly string[]> {
+    const run = this.fetchPermissions();
+    this.permissionsRun = run.catch(() => undefined);
+    return run;
+  }
+
+  private async fetchPermissions(): Promise<readonly string[]> {
     const token = this.authToken;
     let names: string[] = [];
     if (token !== null) {
@@ -150,10 +165,10 @@ export class AuthStore extends BaseStore {
     }
     // The token changed while the request ran: the run for the new token sets the list.
     if (this.authToken !== token) {
-      this.forgetCopiesAfterSignOut();
+      this.repairCopiesAfterStaleReply('permissions');
       return this.permissions;
     }
-    this.setPermissions(names);
+    this.setPermissions(names, token);
     return this.permissions;
   }
 
@@ -235,17 +250,32 @@ export class AuthStore extends BaseStore {
     return this.authToken !== null && this.userChanged(token, this.authToken);
   }
 
-  /** A reply that came after sign-out has just rewritten the offline copy: take it away again. */
-  private forgetCopiesAfterSignOut() {
-    if (this.authToken === null) void this.userService.clearLocalCopies().catch(() => {});
+  /**
+   * A reply for an older session has just rewritten the offline copy on its way in: take it away
+   * again after a sign-out, or put the current session's own value back. A reply of the current
+   * session that is still on its way writes after this, so it still wins.
+   */
+  private repairCopiesAfterStaleReply(copy: 'profile' | 'permissions') {
+    const token = this.authToken;
+    let repair: Promise<void>;
+    if (token === null) repair = this.userService.clearLocalCopies();
+    else if (copy === 'profile') {
+      const own = this.profileToken !== null && this.isSessionOf(this.profileToken);
+      repair = this.userService.storeLocalProfile(own ? this.profile : null);
+    } else {
+      repair = this.userService.storeLocalPermissions(this.permissionsToken === token ? this.permissions : null);
+    }
+    void repair.catch(() => {});
   }
 
-  private setProfile(profile: UserProfile | null) {
+  private setProfile(profile: UserProfile | null, token: string | null) {
     this.profile = profile;
+    this.profileToken = token;
   }
 
-  private setPermissions(names: readonly string[]) {
+  private setPermissions(names: readonly string[], token: string | null) {
     this.permissions = names;
+    this.permissionsToken = token;
   }
 
   private setFetchProfileFuture(future: ObservableFuture<UserProfile | null>) {
