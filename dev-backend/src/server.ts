@@ -49,15 +49,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
 
   // The app sends its JSON content type on every request, also on a POST without a body (the
   // permissions request): an empty body is no body, as the real services take it.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
-    }
-  });
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : jsonParser(request, String(body), done),
+  );
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: BODY_LIMIT } });
   controls.install(app);
   installSessionCheck(app, ctx);
