@@ -25,6 +25,7 @@ const messagingTaps = 10;
 export const AMNavigationDrawer = observer(function AMNavigationDrawer() {
   const { isOpen, close } = useDrawerState();
   const navigationStore = useStore(NavigationStore);
+  const auth = useStore(AuthStore);
   const items = navigationStore.drawerNavigationItems;
   const scope = useRouteScope();
   const t = useTranslate();
@@ -65,7 +66,7 @@ export const AMNavigationDrawer = observer(function AMNavigationDrawer() {
     close();
     // The token is cleared at once, before the navigation: the sign-in branch's guard must find
     // the user signed out.
-    void useStoreless.auth().purgeAuth();
+    void auth.purgeAuth();
     appNavigator.replaceAll(AuthRouter).catch((failure: unknown) => console.error(failure));
   };
 

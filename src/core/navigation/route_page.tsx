@@ -1,0 +1,83 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { appNavigator } from './app_navigator';
+import { MissingRouteArgsError } from './page_route_info';
+import type { RouteConfig, RouteData, RouteGuard } from './route_config';
+import { RouteScopeContext, type RouteScope } from './route_context';
+import { NestedRouter } from './route_outlet';
+
+/**
+ * The page of one route: runs the route's guards when the route is entered, then builds its page
+ * from the data of its own history entry. The page keeps that data while it is covered, because
+ * pages stay mounted under the pages pushed above them.
+ */
+export function RoutePage({ config }: { config: RouteConfig }) {
+  const location = useLocation();
+  const [scope] = useState<RouteScope>(() => ({
+    config,
+    data: appNavigator.routeData(config.name, location),
+    pathnameBase: appNavigator.pathnameBaseOf(config, location.pathname),
+  }));
+  const guards = config.guards ?? [];
+  const [allowed, setAllowed] = useState(guards.length === 0);
+
+  useEffect(() => {
+    if (guards.length === 0) return;
+    let gone = false;
+    void runGuards(guards).then((proceed) => {
+      if (proceed && !gone) setAllowed(true);
+    });
+    return () => {
+      gone = true;
+    };
+    // The guards decide once, when the route is entered.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const page = useMemo(() => (allowed ? buildPage(config, scope.data) : null), [allowed, config, scope]);
+  if (!allowed) return null;
+  return <RouteScopeContext.Provider value={scope}>{page}</RouteScopeContext.Provider>;
+}
+
+/** Asks each guard in order; the first that refuses stops the navigation. A guard that fails refuses. */
+export async function runGuards(guards: readonly RouteGuard[]): Promise<boolean> {
+  for (const guard of guards) {
+    const proceed = await new Promise<boolean>((resolve) => {
+      let done = false;
+      const next = (value: boolean) => {
+        if (done) return;
+        done = true;
+        resolve(value);
+      };
+      Promise.resolve()
+        .then(() => guard.onNavigation({ next }, appNavigator))
+        .catch((failure) => {
+          console.error(failure);
+          next(false);
+        });
+    });
+    if (!proceed) return false;
+  }
+  return true;
+}
+
+function buildPage(config: RouteConfig, data: RouteData): ReactNode {
+  if (!config.page) return <NestedRouter />;
+  try {
+    return config.page(data);
+  } catch (failure) {
+    if (!(failure instanceof MissingRouteArgsError)) throw failure;
+    appNavigator.reportMissingArgs(config.name);
+    return <UnbuildablePage />;
+  }
+}
+
+/** What stands where a route's page cannot be built from its address alone. */
+function UnbuildablePage() {
+  return (
+    <IonPage>
+      <IonContent />
+    </IonPage>
+  );
+}

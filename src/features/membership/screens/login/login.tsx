@@ -1,0 +1,138 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { locator } from '@core/di/locator';
+import { toCapitalized } from '@core/extensions/string_extensions';
+import { appNavigator } from '@core/navigation/app_navigator';
+import { useTranslate } from '@core/services/localization';
+import { AppTheme } from '@constants/app_theme';
+import { AuthorizedRouter } from '@app/app_routes';
+import { F } from '@app/flavors';
+import { EnvLocation, regions, type EnvironmentRegion } from '@enviroment/enviroment_region';
+import { AuthService } from '@features/membership/services/auth_service';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { EnvironmentStore } from '@shared/stores/environment/environment_store';
+import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
+import { AutoSelectableTextField } from '@shared/widgets/forms/controls/auto_selectable_text_field';
+import { DeviceUtils } from '@utils/device/device_utils';
+import { LoginFormStore } from './login_form_store';
+import styles from './login.module.css';
+
+/** A region's name in the list: "USA" for the usa region, the others capitalised ("Beta"). */
+export function regionLabel(location: EnvLocation): string {
+  return location === EnvLocation.usa ? location.toUpperCase() : toCapitalized(location);
+}
+
+/** The sign-in page: the server region, the user name and the password. */
+export const LoginScreen = observer(function LoginScreen() {
+  const [store] = useState(() => new LoginFormStore(locator.get(AuthStore), locator.get(AuthService)));
+  useEffect(() => () => store.dispose(), [store]);
+  const environment = locator.get(EnvironmentStore);
+  const t = useTranslate();
+  const page = useRef<HTMLElement>(null);
+  const errors = store.formErrorStore;
+
+  const signIn = async () => {
+    DeviceUtils.hideKeyboard(page.current);
+    if (!(await store.submit())) return;
+    // The signed-in area's guard waits for the profile that the new token started to load.
+    appNavigator.replaceAll(AuthorizedRouter).catch((failure: unknown) => console.error(failure));
+  };
+
+  return (
+    <IonPage ref={page}>
+      <IonContent>
+        <div className={styles.column}>
+          {/* One form, so the platform's autofill sees user name and password together. It is never
+              submitted: the keyboard's Enter does not sign in, only the button does. */}
+          <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
+            <img className={styles.logo} src={F.logoUrl} alt="" height={200} />
+            <RegionSelect environment={environment} />
+            <div className={styles.gap} />
+            <LabeledField error={errors.userNameDisplay ? t(errors.userNameDisplay) : null}>
+              <AutoSelectableTextField
+                keyboardType="email"
+                autofillHints={['username']}
+                textInputAction="next"
+                decoration={{
+                  hint: t('client.login.userName'),
+                  className: errors.userNameDisplay ? styles.fieldError : undefined,
+                  inputProps: { id: 'login-username', 'aria-invalid': errors.userNameDisplay ? true : undefined },
+                }}
+                onChanged={(text) => store.setLogin(text)}
+              />
+            </LabeledField>
+            <div className={styles.gap} />
+            <LabeledField error={errors.passwordDisplay ? t(errors.passwordDisplay) : null}>
+              <AutoSelectableTextField
+                keyboardType="text"
+                autofillHints={['current-password']}
+                textInputAction="done"
+                obscureText
+                decoration={{
+                  hint: t('client.login.password'),
+                  className: errors.passwordDisplay ? styles.fieldError : undefined,
+                  inputProps: { id: 'login-password', 'aria-invalid': errors.passwordDisplay ? true : undefined },
+                }}
+                onChanged={(text) => store.setPassword(text)}
+              />
+            </LabeledField>
+            <div className={styles.gap} />
+            {/* Always enabled: a press while signing in does nothing, because the submit refuses. */}
+            <IonButton
+              className={`${AppTheme.elevatedButtonStyle} ${styles.signIn}`}
+              type="button"
+              expand="block"
+              aria-busy={store.loading}
+              aria-label={t('client.login')}
+              onClick={() => void signIn()}
+            >
+              {store.loading ? <ButtonLoading /> : t('client.login')}
+            </IonButton>
+            <div className={styles.gap} />
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+function LabeledField({ error, children }: { error: string | null; children: React.ReactNode }) {
+  return (
+    <div className={styles.field}>
+      {children}
+      {error && (
+        <p className={styles.errorText} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The built-in regions; choosing one switches the clients' addresses at once and is remembered. */
+const RegionSelect = observer(function RegionSelect({ environment }: { environment: EnvironmentStore }) {
+  const selected = environment.region.location;
+  const choose = (event: ChangeEvent<HTMLSelectElement>) => {
+    const region: EnvironmentRegion | undefined = regions.find((r) => r.location === event.target.value);
+    if (region) runInAction(() => (environment.region = region));
+  };
+  return (
+    <div className={styles.selectBox}>
+      <select className={styles.select} value={selected ?? ''} onChange={choose} aria-label="Location">
+        {selected === undefined && (
+          <option value="" disabled>
+            Location
+          </option>
+        )}
+        {[...new Set(regions.map((r) => r.location))].map((location) => (
+          <option key={location} value={location}>
+            {regionLabel(location)}
+          </option>
+        ))}
+      </select>
+      <span className={styles.chevron} aria-hidden="true" />
+    </div>
+  );
+});

@@ -1,0 +1,269 @@
+import { useMemo } from 'react';
+import { NavigationBridge } from '@core/navigation/navigation_bridge';
+import type { RouteConfig, RouteData } from '@core/navigation/route_config';
+import { RouteOutlet } from '@core/navigation/route_outlet';
+import { RouteTable } from '@core/navigation/route_table';
+import {
+  AddProductImageScreenRouteArgs,
+  BarcodeAddScreenRouteArgs,
+  CartItemDetailsScreenRouteArgs,
+  ConversationDetailsScreenRouteArgs,
+  OrderHistoryDetailsScreenRouteArgs,
+  PickItemDetailsScreenRouteArgs,
+  PickOrderDetailsScreenRouteArgs,
+  ProductDetailsScreenRouteArgs,
+  ProductFoundInExternalScreenRouteArgs,
+  ProductSalesHistoryScreenRouteArgs,
+  ReceivedItemBarcodeScreenRouteArgs,
+  ReceivedOrderScreenRouteArgs,
+  UpdateReceivedItemScreenRouteArgs,
+  optArgs,
+  requireArgs,
+} from '@app/app_routes';
+import { AuthGuard } from '@features/membership/guards/auth_guard';
+import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
+import { SectionGuard } from '@features/membership/guards/section_guard';
+import { LoginScreen } from '@features/membership/screens/login/login';
+import { MainSettingsScreen } from '@features/settings/screens/main_settings/main_settings_screen';
+import { AuthorizedScreen } from '@shared/screens/authorized/authorized_screen';
+import { ImageView } from '@shared/screens/image_view_screen';
+import { PlaceholderScreen } from '@shared/screens/placeholder/placeholder_screen';
+import { SectionAccess } from '@shared/stores/navigation/section_access';
+
+/*
+ * Page builders of features that are not built yet show a placeholder; each feature replaces its
+ * own lines. A builder reads what its screen needs from the route's record, or rebuilds it from
+ * the address where the route allows that (`requireArgs` reports a route that does not).
+ */
+
+/** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
+const sectionHost = undefined;
+
+const head = (title: string) => () => <PlaceholderScreen title={title} withDrawer />;
+const inner = (title: string) => () => <PlaceholderScreen title={title} />;
+
+function productsRoutes(): RouteConfig[] {
+  return [
+    { name: 'ProductsListScreenRoute', path: '', page: head('client.drawer_navigation.products') },
+    {
+      name: 'ProductDetailsScreenRoute',
+      path: ':productId',
+      page: (d: RouteData) => {
+        const args = optArgs(d, ProductDetailsScreenRouteArgs);
+        const productId = args?.productId ?? d.pathParams.optInt('productId');
+        return <PlaceholderScreen title={productId === undefined ? 'Product' : `Product ${productId}`} />;
+      },
+    },
+    {
+      name: 'BarcodeAddScreenRoute',
+      path: 'barcode',
+      page: (d) => {
+        const barcode = optArgs(d, BarcodeAddScreenRouteArgs)?.barcode ?? d.queryParams.optString('barcode');
+        return <PlaceholderScreen title={barcode ? `Barcode ${barcode}` : 'Barcode'} />;
+      },
+    },
+    { name: 'ProductImagesScreenRoute', path: 'image', page: inner('Product images') },
+    {
+      name: 'AddProductImageScreenRoute',
+      path: 'add-image',
+      page: (d) => {
+        requireArgs(d, AddProductImageScreenRouteArgs);
+        return <PlaceholderScreen title="Add image" />;
+      },
+    },
+    salesHistoryRoute(),
+    {
+      name: 'ProductFoundInExternalScreenRoute',
+      path: 'external/:upc',
+      page: (d) => {
+        const upc = optArgs(d, ProductFoundInExternalScreenRouteArgs)?.upc ?? d.pathParams.optString('upc');
+        return <PlaceholderScreen title={`UPC ${upc ?? ''}`} />;
+      },
+    },
+  ];
+}
+
+function salesHistoryRoute(): RouteConfig {
+  return {
+    name: 'ProductSalesHistoryScreenRoute',
+    path: 'sales-history',
+    page: (d) => {
+      requireArgs(d, ProductSalesHistoryScreenRouteArgs);
+      return <PlaceholderScreen title="Sales history" />;
+    },
+  };
+}
+
+function receiverRoutes(): RouteConfig[] {
+  return [
+    { name: 'ReceivedOrdersListScreenRoute', path: '', page: head('client.drawer_navigation.receiver') },
+    {
+      name: 'ReceivedOrderScreenRoute',
+      path: ':orderId',
+      page: (d) => {
+        const orderId = optArgs(d, ReceivedOrderScreenRouteArgs)?.orderId ?? d.pathParams.optInt('orderId');
+        return <PlaceholderScreen title={`Order ${orderId ?? ''}`} />;
+      },
+    },
+    {
+      name: 'UpdateReceivedItemScreenRoute',
+      path: 'item',
+      page: (d) => {
+        requireArgs(d, UpdateReceivedItemScreenRouteArgs);
+        return <PlaceholderScreen title="Received item" />;
+      },
+    },
+    {
+      name: 'ReceivedItemBarcodeScreenRoute',
+      path: 'createItem',
+      page: (d) => {
+        requireArgs(d, ReceivedItemBarcodeScreenRouteArgs);
+        return <PlaceholderScreen title="New item" />;
+      },
+    },
+  ];
+}
+
+function cartRoutes(): RouteConfig[] {
+  return [
+    { name: 'CartScreenRoute', path: '', page: head('client.drawer_navigation.cart') },
+    {
+      name: 'CartItemDetailsScreenRoute',
+      path: ':productId',
+      page: (d) => {
+        // The page uses only the id: it makes a new product store for it.
+        const productId = optArgs(d, CartItemDetailsScreenRouteArgs)?.productId ?? d.pathParams.optInt('productId');
+        return <PlaceholderScreen title={`Product ${productId ?? ''}`} />;
+      },
+    },
+    salesHistoryRoute(),
+  ];
+}
+
+function orderHistoryRoutes(): RouteConfig[] {
+  return [
+    { name: 'OrderHistoryListScreenRoute', path: '', page: head('client.drawer_navigation.order_history') },
+    {
+      name: 'OrderHistoryDetailsScreenRoute',
+      path: ':orderId',
+      page: (d) => {
+        const args = requireArgs(d, OrderHistoryDetailsScreenRouteArgs);
+        return <PlaceholderScreen title={`Order ${args.orderId}`} />;
+      },
+    },
+  ];
+}
+
+function pickerRoutes(): RouteConfig[] {
+  return [
+    { name: 'PickerOrdersListScreenRoute', path: '', page: head('client.drawer_navigation.picker') },
+    {
+      name: 'PickOrderDetailsScreenRoute',
+      path: ':orderId',
+      page: (d) => {
+        const orderId = optArgs(d, PickOrderDetailsScreenRouteArgs)?.orderId ?? d.pathParams.optInt('orderId');
+        return <PlaceholderScreen title={`Order ${orderId ?? ''}`} />;
+      },
+    },
+    {
+      name: 'PickItemDetailsScreenRoute',
+      path: ':orderId/item/:itemId',
+      page: (d) => {
+        const args = optArgs(d, PickItemDetailsScreenRouteArgs);
+        const id = args?.id ?? d.pathParams.optInt('itemId');
+        return <PlaceholderScreen title={`Item ${id ?? ''}`} />;
+      },
+    },
+  ];
+}
+
+function messagingRoutes(): RouteConfig[] {
+  return [
+    { name: 'MessagingScreenRoute', path: '', page: head('Messages') },
+    {
+      name: 'ConversationDetailsScreenRoute',
+      path: 'conversation',
+      page: (d) => {
+        const args = optArgs(d, ConversationDetailsScreenRouteArgs);
+        const conversationId = args?.conversationId ?? d.queryParams.optString('conversationId');
+        const userId = args?.userId ?? d.queryParams.optInt('userId');
+        return <PlaceholderScreen title={conversationId ?? (userId === undefined ? 'Conversation' : `User ${userId}`)} />;
+      },
+    },
+  ];
+}
+
+/** The route tree of the whole app, in the order of its configuration. */
+export function appRoutes(): RouteConfig[] {
+  const authGuard = new AuthGuard();
+  return [
+    {
+      name: 'AuthRouter',
+      path: '/auth',
+      guards: [new NoAuthGuard()],
+      children: [
+        { name: 'AuthRedirect', path: '', fullMatch: true, redirectTo: 'login' },
+        { name: 'LoginScreenRoute', path: 'login', page: () => <LoginScreen /> },
+      ],
+    },
+    {
+      name: 'AuthorizedRouter',
+      path: '/',
+      guards: [authGuard],
+      page: () => <AuthorizedScreen />,
+      children: [
+        { name: 'ProductsRouter', path: '', page: sectionHost, children: productsRoutes() },
+        {
+          name: 'ReceiverRouter',
+          path: 'receiver',
+          guards: [new SectionGuard(SectionAccess.receiver)],
+          page: sectionHost,
+          children: receiverRoutes(),
+        },
+        { name: 'CartRouter', path: 'cart', guards: [new SectionGuard(SectionAccess.cart)], page: sectionHost, children: cartRoutes() },
+        {
+          name: 'OrderHistoryRouter',
+          path: 'order-history',
+          guards: [new SectionGuard(SectionAccess.orderHistory)],
+          page: sectionHost,
+          children: orderHistoryRoutes(),
+        },
+        {
+          name: 'PickOrderRouter',
+          path: 'picker',
+          guards: [new SectionGuard(SectionAccess.picker)],
+          page: sectionHost,
+          children: pickerRoutes(),
+        },
+        {
+          name: 'CustomersRouter',
+          path: 'customers',
+          guards: [new SectionGuard(SectionAccess.customers)],
+          children: [
+            { name: 'CustomersScreenRoute', path: '', page: head('client.drawer_navigation.customers') },
+            { name: 'CustomerScreenRoute', path: ':customer', page: inner('Customer') },
+          ],
+        },
+        {
+          name: 'SettingsRouter',
+          path: 'settings',
+          guards: [new SectionGuard(SectionAccess.settings)],
+          children: [{ name: 'MainSettingsScreenRoute', path: '', page: () => <MainSettingsScreen /> }],
+        },
+        { name: 'MessagingRoute', path: 'messaging', guards: [authGuard], page: sectionHost, children: messagingRoutes() },
+      ],
+    },
+    { name: 'ImageViewRoute', path: '/image-view', transition: 'fade', page: () => <ImageView /> },
+  ];
+}
+
+/** The app's route tree on screen, with the bridge that lets stores and screens navigate. */
+export function AppRouter() {
+  const table = useMemo(() => new RouteTable(appRoutes()), []);
+  return (
+    <>
+      <NavigationBridge table={table} />
+      <RouteOutlet routes={table.routes} pathnameBase="/" />
+    </>
+  );
+}
