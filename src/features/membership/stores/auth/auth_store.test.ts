@@ -162,7 +162,7 @@ describe('token refresh', () => {
     const replies = await Promise.all(Array.from({ length: 10 }, () => app.api.get(PROFILE)));
 
     expect(replies.every((r) => (r as { userName: string }).userName === 'sam.sales')).toBe(true);
-    expect(to(REFRESH, mark)).toHaveLength(1);
+    expect(to(REFRESH, mark).map((r) => r.credential)).toEqual([null]);
     const renewed = credentialId(app.auth.authToken!);
     expect(to(PROFILE, mark).map((r) => r.credential)).toEqual(Array(10).fill(renewed));
     expect(requests(mark).filter((r) => r.credential === credentialId(expired))).toEqual([]);
@@ -193,19 +193,46 @@ describe('token refresh', () => {
     else expect('failure' in outcome && failureText(outcome.failure)).toBe('The session token has expired.');
   });
 
-  it('a refresh reply without a token ends the session, removes the stored token and the offline copies', async () => {
+  it.each([
+    ['a refresh reply without a token', () => control('/membership/refresh-without-token', { times: 1 })],
+    ['a refresh answered 511', () => control('/fail', { path: REFRESH, status: 511 })],
+    ['a failed refresh', () => control('/fail', { path: REFRESH, status: 500 })],
+  ])('%s ends the session, removes the stored token and the offline copies', async (_, breakRefresh) => {
     const app = await startApp();
     await signIn(app);
-    await control('/membership/refresh-without-token', { times: 1 });
-    await control('/membership/answer-511', { times: 1 });
+    await breakRefresh();
+    await control('/membership/answer-511', { times: 1, path: PROFILE });
+    const mark = requests().length;
 
     await expect(app.api.get(PROFILE)).rejects.toSatisfy((e) => statusOf(e) === 511);
+    expect(to(REFRESH, mark)).toHaveLength(1);
 
     expect(app.auth.authToken).toBeNull();
     expect(app.auth.isAuthorized).toBe(false);
     await vi.waitFor(async () => expect(await app.storedToken()).toBeNull());
     expect(app.auth.permissions).toEqual([]);
     expect([await app.db.get('profile'), await app.db.get('permissions')]).toEqual([null, null]);
+  });
+});
+
+describe('requests without a refresh first', () => {
+  it('a 511 without a session fails at once, without a refresh', async () => {
+    const app = await startApp();
+    await control('/fail', { path: PROFILE, status: 511 });
+    await expect(app.api.get(PROFILE)).rejects.toSatisfy((e) => statusOf(e) === 511);
+    expect(requests().map((r) => r.path)).toEqual([PROFILE]);
+  });
+
+  it('offline, a request goes out with the expired token as it is', async () => {
+    const app = await startApp();
+    await signIn(app);
+    const expired = await issuedToken('sam.sales', -5);
+    app.connectivity.isConnected = false;
+    app.auth.setAuthToken(expired);
+    const mark = requests().length;
+    // The server is reachable all the same here, so what the request carried can be seen.
+    await app.api.get(PROFILE).catch(() => undefined);
+    expect(requests(mark)[0]).toMatchObject({ path: PROFILE, credential: credentialId(expired), status: 511 });
   });
 });
 
