@@ -18,7 +18,7 @@ export function ToggleButton({ label, selected, onPressed, disabled = false }: T
       className={`${styles.toggle} ${selected ? styles.selected : styles.unselected}`}
       fill={selected ? 'solid' : 'outline'}
       disabled={disabled}
-      aria-pressed={selected}
+      aria-pressed={selected ? 'true' : 'false'}
       onClick={disabled ? undefined : onPressed}
     >
       <span className={styles.text}>{t(label)}</span>
