@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@constants/app_theme';
@@ -16,9 +16,10 @@ export interface FilterButtonProps {
 export const FilterButton = observer(function FilterButton({ store, onPressed }: FilterButtonProps) {
   const on = store.value;
   return (
-    <IonButton
-      className={styles.iconButton}
-      fill="clear"
+    // A native button: its pressed state must reach assistive technology on every change.
+    <button
+      type="button"
+      className={`${styles.toggleButton} ion-activatable`}
       aria-label="Filters"
       aria-pressed={on}
       onClick={() => {
@@ -27,7 +28,8 @@ export const FilterButton = observer(function FilterButton({ store, onPressed }:
         if (!store.value) DeviceUtils.hideKeyboard();
       }}
     >
-      <IonIcon slot="icon-only" icon={filter} aria-hidden="true" style={{ color: on ? AppColors.primary : AppColors.grey }} />
-    </IonButton>
+      <IonIcon icon={filter} aria-hidden="true" style={{ color: on ? AppColors.primary : AppColors.grey }} />
+      <IonRippleEffect type="unbounded" />
+    </button>
   );
 });
