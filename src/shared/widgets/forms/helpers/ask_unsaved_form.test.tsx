@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { NavContext } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ContextType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormControl } from '@shared/stores/form/form_control';
 import { FormStore } from '@shared/stores/form/form_store';
+import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { AskUnsavedForm } from './ask_unsaved_form';
 import { LEAVE_GUARD_BACK_PRIORITY, LeaveGuards } from './leave_guards';
@@ -83,6 +86,30 @@ describe('AskUnsavedForm', () => {
     answer(true);
     await flush();
     expect(yes.next).toHaveBeenCalledOnce();
+  });
+
+  it('the app bar back button goes back only after a yes', async () => {
+    // The toolkit's button cannot inject its styles into this DOM and says so on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const goBack = vi.fn();
+    const nav = { goBack } as unknown as ContextType<typeof NavContext>;
+    const { name } = formOn((form) => (
+      <NavContext.Provider value={nav}>
+        <HeroBackButton />
+        {form}
+      </NavContext.Provider>
+    ));
+    act(() => name.setValue('Nut'));
+    fireEvent.click(screen.getByLabelText('Back'));
+    await flush();
+    answer(false);
+    await flush();
+    expect(goBack).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('Back'));
+    await flush();
+    answer(true);
+    await flush();
+    expect(goBack).toHaveBeenCalledOnce();
   });
 
   it('a form on a page covered by another page does not ask', async () => {
