@@ -215,6 +215,19 @@ describe('token refresh', () => {
   });
 });
 
+describe('the log of a repeat', () => {
+  it('masks the secrets of a body that is already encoded when the request is repeated', async () => {
+    const app = await startApp();
+    await signIn(app);
+    await control('/membership/answer-511', { times: 1, path: PERMISSIONS });
+    const mark = lines.length;
+    await app.api.post(PERMISSIONS, { data: { note: 'kept', form: { password: sam.password, refreshToken: 'refresh-secret' } } });
+    secrets.add('refresh-secret');
+    expect(to(PERMISSIONS).filter((r) => r.body !== null).map((r) => r.status)).toEqual([511, 200]);
+    expect(lines.slice(mark).filter((line) => line.startsWith('-->') && line.includes('"note":"kept"'))).toHaveLength(2);
+  });
+});
+
 describe('requests without a refresh first', () => {
   it('a 511 without a session fails at once, without a refresh', async () => {
     const app = await startApp();
