@@ -1,12 +1,19 @@
 import '@ionic/react/css/core.css';
 import '@constants/app_theme.css';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
-import { F } from '@app/flavors';
+import { appNavigator } from '@core/navigation/app_navigator';
+import { AppRouter } from '@app/router';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { installSettingsReset } from '@features/settings/services/settings_reset';
+import { SettingsService } from '@features/settings/services/settings_service';
+import { SettingsStore } from '@features/settings/stores/settings/settings_store';
+import { EnvironmentStore } from '@shared/stores/environment/environment_store';
+import { NavigationStore } from '@shared/stores/navigation/navigation_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import {
@@ -20,7 +27,6 @@ import { DialogHost } from '@shared/widgets/modals/dialog_host';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { ToastHost } from '@shared/widgets/modals/toast_manager';
 import { MultiStoreProvider, provide, type ProvidedStore } from '@shared/widgets/store_helpers/store_provider';
-import styles from './app.module.css';
 
 /** Every change notification counts, so each newly set message or request is shown. */
 const alwaysNew = () => false;
@@ -37,17 +43,26 @@ export class AppState {
   // The cart, customer suggestions and customers list stores join here when the sales feature
   // lands; the cart's `refreshCart()` then starts in `start()` right after `initApp()`.
   synchronizationStore: SynchronizationStore | null = null;
-  private disposers: IReactionDisposer[] = [];
+  navigationStore: NavigationStore | null = null;
+  private disposers: Array<() => void> = [];
 
   start(): this {
     this.applicationStore.initApp().catch((failure: unknown) => this.errorStore.setError(failure));
 
     // The navigation store, built from the session store and the app's router, is registered
-    // here, before the synchronization store, once the route tree exists.
+    // here, before the synchronization store.
+    this.navigationStore = new NavigationStore(locator.get(AuthStore), appNavigator);
+    locator.registerSingleton(NavigationStore, this.navigationStore);
     this.synchronizationStore = new SynchronizationStore();
     locator.registerSingleton(SynchronizationStore, this.synchronizationStore);
 
+    const stopSettingsReset = installSettingsReset(
+      locator.get(AuthStore),
+      () => locator.get(SettingsService),
+      () => locator.exists(SettingsStore),
+    );
     this.disposers = [
+      stopSettingsReset,
       reaction(() => this.errorStore.errorMessage, (message) => this.handleError(message), { equals: alwaysNew }),
       reaction(() => this.dialogStore.currentModal, (request) => this.showModal(request), { equals: alwaysNew }),
     ];
@@ -66,9 +81,12 @@ export class AppState {
       provide(ApplicationStore, () => this.applicationStore),
       provide(ErrorStore, () => this.errorStore),
       provide(SynchronizationStore, () => this.synchronizationStore!),
-      // CartStore, CustomersAutocompleteStore, CustomerListStore, AuthStore
+      // CartStore, CustomersAutocompleteStore, CustomerListStore
+      provide(AuthStore, () => locator.get(AuthStore)),
       provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
-      // NavigationStore, EnvironmentStore, MessagingStore, CustomerStore, and last CompanyStore,
+      provide(NavigationStore, () => this.navigationStore!),
+      provide(EnvironmentStore, () => locator.get(EnvironmentStore)),
+      // MessagingStore, CustomerStore, and last CompanyStore,
       // which is eager: creating it at start-up installs its reaction on the session.
     ]);
   }
@@ -118,22 +136,7 @@ export function AppShell({ state, children }: { state: AppState; children: React
 export function App({ state }: { state: AppState }) {
   return (
     <AppShell state={state}>
-      {/* The route tree (`AppRouter` of router.tsx) takes this page's place. */}
-      <StartPage />
+      <AppRouter />
     </AppShell>
-  );
-}
-
-/** What the app shows until the route tree is in place. */
-function StartPage() {
-  return (
-    <IonPage>
-      <IonContent>
-        <div className={styles.start}>
-          <img className={styles.logo} src={F.logoUrl} alt="" />
-          <h1 className={styles.title}>Zelto ERP Inventory</h1>
-        </div>
-      </IonContent>
-    </IonPage>
   );
 }

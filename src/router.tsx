@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { appNavigator } from '@core/navigation/app_navigator';
 import { NavigationBridge } from '@core/navigation/navigation_bridge';
 import type { RouteConfig, RouteData } from '@core/navigation/route_config';
 import { RouteOutlet } from '@core/navigation/route_outlet';
@@ -259,7 +260,12 @@ export function appRoutes(): RouteConfig[] {
 
 /** The app's route tree on screen, with the bridge that lets stores and screens navigate. */
 export function AppRouter() {
-  const table = useMemo(() => new RouteTable(appRoutes()), []);
+  const table = useMemo(() => {
+    const built = new RouteTable(appRoutes());
+    // The first pages render before the bridge's effects run, and read their data from it.
+    appNavigator.setTable(built);
+    return built;
+  }, []);
   return (
     <>
       <NavigationBridge table={table} />

@@ -18,6 +18,8 @@ import { ApiUserDatasource, LocalUserDatasource } from '@features/membership/dat
 import { AuthService } from '@features/membership/services/auth_service';
 import { UserService } from '@features/membership/services/user_service';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { SettingsService } from '@features/settings/services/settings_service';
+import { SettingsStore } from '@features/settings/stores/settings/settings_store';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
@@ -68,6 +70,7 @@ export const ServiceLocatorX = {
       DocstoreDatabaseSevice,
       () => new DocstoreDatabaseSevice(locator.get(RecordStore), locator.get(LocalDatabase)),
     );
+    locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(AppPreferences)));
     locator.registerLazySingleton(LocalUserDatasource, () => new LocalUserDatasource(locator.get(DocstoreDatabaseSevice)));
     locator.registerLazySingleton(
       ApiUserDatasource,
@@ -89,6 +92,7 @@ export const ServiceLocatorX = {
           locator.get(IConnectivityService),
         ),
     );
+    locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));
     locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));
   },
 };

@@ -71,6 +71,11 @@ export class AppNavigator implements GuardRouter {
     });
   }
 
+  /** The route tree the pages are built from; set before the first page renders. */
+  setTable(table: RouteTable) {
+    this.table = table;
+  }
+
   /** Called by the router bridge once the route tree is on screen. */
   attach(table: RouteTable, driver: NavigationDriver) {
     this.table = table;

@@ -1,25 +1,24 @@
 import { IonRouterOutlet, iosTransitionAnimation } from '@ionic/react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, Routes } from 'react-router-dom';
 import type { RouteConfig } from './route_config';
 import { useRouteScope } from './route_context';
 import { RoutePage } from './route_page';
 
 /**
- * The outlet of one router: its child routes as pages that slide in from the right, can be
- * swiped back from the left edge, and stay mounted while covered.
+ * The outlet of one router. A router of pages stacks them in the toolkit's outlet: they slide in
+ * from the right, can be swiped back from the left edge, and stay mounted while covered. A router
+ * of routers (the root, the signed-in area) shows its one current child; moving between its
+ * children always replaces the whole child, so there is no stack to animate. The toolkit's outlet
+ * would also keep showing a child whose path catches everything ("/*", the products section) for
+ * the address of a sibling opened after it.
  */
-export function RouteOutlet({
-  routes,
-  pathnameBase,
-  ionPage,
-}: {
-  routes: readonly RouteConfig[];
-  pathnameBase: string;
-  ionPage?: boolean;
-}) {
+export function RouteOutlet({ routes, pathnameBase }: { routes: readonly RouteConfig[]; pathnameBase: string }) {
+  if (routes.some((r) => r.children)) {
+    return <Routes>{routes.map((config) => routeElement(config, pathnameBase))}</Routes>;
+  }
   // An unsaved form turns the swipe off on its own outlet while it has something to lose.
   return (
-    <IonRouterOutlet ionPage={ionPage} animation={iosTransitionAnimation} swipeGesture>
+    <IonRouterOutlet animation={iosTransitionAnimation} swipeGesture>
       {routes.map((config) => routeElement(config, pathnameBase))}
     </IonRouterOutlet>
   );
@@ -28,7 +27,7 @@ export function RouteOutlet({
 /** The outlet of the router whose page this is: where a section's host screen shows its pages. */
 export function NestedRouter() {
   const scope = useRouteScope();
-  return <RouteOutlet routes={scope.config.children ?? []} pathnameBase={scope.pathnameBase} ionPage />;
+  return <RouteOutlet routes={scope.config.children ?? []} pathnameBase={scope.pathnameBase} />;
 }
 
 function routeElement(config: RouteConfig, pathnameBase: string) {
@@ -36,7 +35,8 @@ function routeElement(config: RouteConfig, pathnameBase: string) {
     const to = `${pathnameBase.replace(/\/$/, '')}/${config.redirectTo}`;
     return <Route key={config.name} index element={<Navigate to={to} replace />} />;
   }
-  const element = <RoutePage config={config} />;
+  // Keyed, so that moving to a sibling route builds its own page instead of reusing this one.
+  const element = <RoutePage key={config.name} config={config} />;
   if (config.children) {
     const path = config.path === '' || config.path === '/' ? `${config.path}*` : `${config.path}/*`;
     return <Route key={config.name} path={path} element={element} />;
