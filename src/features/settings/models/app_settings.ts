@@ -6,7 +6,10 @@ import type { SettingValue } from './setting_value';
 export class AppSettings {
   constructor(readonly productSettings: ProductSettings = new ProductSettings()) {}
 
-  static readonly defaults = new AppSettings();
+  /** A new record each time: every assignment of the settings must rebuild their form. */
+  static get defaults(): AppSettings {
+    return new AppSettings();
+  }
 
   /** A missing or null "productSettings" gives the default product settings. */
   static fromJson(json: unknown): AppSettings {
