@@ -1,0 +1,323 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendOrigin } from './support';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+}
+
+async function backend(request: APIRequestContext, method: 'post' | 'delete', path: string, data?: unknown) {
+  const reply = await request[method](`${backendOrigin}/__test${path}`, { data });
+  expect(reply.ok()).toBe(true);
+}
+
+async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await request.get(`${backendOrigin}/__test/requests?path=${encodeURIComponent(path)}`)).json();
+}
+
+const signInPath = '/api/Membership.api/auth';
+
+const demoUsers = {
+  admin: ['adam.admin', 'admin123'],
+  sales: ['sam.sales', 'sales123'],
+  buyer: ['bella.buyer', 'buyer123'],
+  picker: ['pete.picker', 'picker123'],
+  receiver: ['rita.receiver', 'receiver123'],
+  sysadmin: ['sara.sysadmin', 'sysadmin123'],
+  nobody: ['nora.nobody', 'nobody123'],
+} as const;
+
+const userName = (page: Page) => page.getByRole('textbox', { name: 'User name' });
+const password = (page: Page) => page.getByRole('textbox', { name: 'Password' });
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+
+async function fillLogin(page: Page, [name, secret]: readonly [string, string]) {
+  await userName(page).fill(name);
+  await password(page).fill(secret);
+}
+
+async function signIn(page: Page, user: readonly [string, string]) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await fillLogin(page, user);
+  await signInButton(page).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Products' }).or(page.getByText('Products', { exact: true })).first()).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in
+}
+
+/** Whether the protected credential storage holds a session token. */
+async function hasStoredToken(page: Page): Promise<boolean> {
+  return (await storedKeys(page)).some((key) => key.endsWith('authToken'));
+}
+
+/** Every key of every IndexedDB store of the origin. */
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const keys: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of db.objectStoreNames) {
+        const all = await new Promise<IDBValidKey[]>((resolve) => {
+          const r = db.transaction(name).objectStore(name).getAllKeys();
+          r.onsuccess = () => resolve(r.result);
+        });
+        keys.push(...all.map(String));
+      }
+      db.close();
+    }
+    return keys;
+  });
+}
+
+const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.beforeEach(async ({ request }) => {
+  await backend(request, 'post', '/reset');
+});
+
+test('required fields show their errors only after the first press and clear as the user types', async ({ page, request }) => {
+  await page.goto('/auth/login');
+  await userName(page).fill('x');
+  await userName(page).fill('');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await signInButton(page).click();
+  await expect(page.getByText('Enter your user name')).toBeVisible();
+  await expect(page.getByText('Enter your password')).toBeVisible();
+
+  await userName(page).pressSequentially('a');
+  await expect(page.getByText('Enter your user name')).toHaveCount(0);
+  await expect(page.getByText('Enter your password')).toBeVisible();
+
+  // The keyboard's Enter never signs in.
+  await password(page).fill('whatever');
+  await password(page).press('Enter');
+  await page.waitForTimeout(300);
+  expect(await requests(request, signInPath)).toHaveLength(0);
+});
+
+test('a press while a slow sign-in runs sends one request; a wrong password shows the server message', async ({ page, request }) => {
+  await page.goto('/auth/login');
+  await fillLogin(page, [demoUsers.admin[0], 'wrong']);
+  await signInButton(page).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('The user name or password is incorrect.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(userName(page)).toHaveValue(demoUsers.admin[0]);
+
+  await backend(request, 'delete', '/requests');
+  await backend(request, 'post', '/delay', { method: 'POST', path: signInPath, ms: 1200 });
+  await password(page).fill(demoUsers.admin[1]);
+  await signInButton(page).click();
+  // The spinner stands where the label was.
+  await expect(page.locator('ion-button', { hasText: 'Sign in' })).toHaveCount(0);
+  await signInButton(page).click();
+  await signInButton(page).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect((await requests(request, signInPath)).filter((r) => r.method === 'POST')).toHaveLength(1);
+});
+
+const everyEntry = ['Customers', 'Products', 'Receiving', 'Cart', 'Picking', 'Order history', 'Settings'];
+for (const [who, entries] of [
+  ['nobody', ['Products']],
+  ['admin', everyEntry],
+  ['sysadmin', everyEntry],
+  ['sales', ['Products', 'Cart', 'Order history', 'Settings']],
+  ['buyer', ['Products', 'Cart', 'Order history']],
+  ['picker', ['Products', 'Picking']],
+  ['receiver', ['Products', 'Receiving']],
+] as const) {
+  test(`signed in as ${who}, the drawer offers ${entries.join(', ')}`, async ({ page }) => {
+    await signIn(page, demoUsers[who]);
+    await openDrawer(page);
+    await expect(drawer(page).getByRole('button')).toHaveText([...entries, 'Log out']);
+    await expect(drawer(page)).toContainText(`Username: ${demoUsers[who][0]}`);
+  });
+}
+
+test('a stored session survives a reload even when its profile is slow; the guards send users where they belong', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, demoUsers.nobody);
+
+  await backend(request, 'post', '/delay', { method: 'GET', path: '/api/Membership.api/userProfile', ms: 1000 });
+  // Every address the page passes through after the reload.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    setInterval(() => {
+      if (seen.at(-1) !== location.pathname) seen.push(location.pathname);
+      sessionStorage.setItem('seen', JSON.stringify(seen));
+    }, 20);
+  });
+  await page.reload();
+  await expect(page.getByText('Products', { exact: true }).first()).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('seen'))) ?? '[]')).not.toContain('/auth/login');
+  await backend(request, 'delete', '/delay');
+
+  // Signed in: the sign-in page sends the user on to the signed-in area.
+  await page.goto('/auth/login');
+  await expect(page).toHaveURL(/\/$/);
+
+  // A section typed without its right goes to the products section.
+  for (const section of ['/receiver', '/settings', '/customers', '/picker/3']) {
+    await page.goto(section);
+    await expect(page).toHaveURL(/\/$/);
+  }
+});
+
+test('signed out, the signed-in area and messaging lead to the login page', async ({ page }) => {
+  for (const address of ['/', '/messaging', '/12', '/auth']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(signInButton(page)).toBeVisible();
+  }
+});
+
+test('the chosen region is remembered across a reload and takes the next sign-in', async ({ page, request }) => {
+  await page.goto('/auth/login');
+  const region = page.getByRole('combobox', { name: 'Location' });
+  await expect(region).toHaveValue('usa');
+  await region.selectOption({ label: 'Beta' });
+  await page.reload();
+  await expect(region).toHaveValue('beta');
+  const stored = JSON.parse((await preference(page, 'environment')) ?? '{}');
+  expect(stored.location).toBe('beta');
+
+  await backend(request, 'delete', '/requests');
+  await fillLogin(page, demoUsers.nobody);
+  await signInButton(page).click();
+  await expect(page).toHaveURL(/\/$/);
+  const [signInRequest] = await requests(request, signInPath);
+  expect(`http://${signInRequest.headers.host}`).toBe(stored.configuration.PROD.apiUrl);
+});
+
+test('ten taps on the drawer free area open messaging; taps of two openings do not add up', async ({ page }) => {
+  await signIn(page, demoUsers.nobody);
+  await openDrawer(page);
+  const freeArea = drawer(page).getByText(/^Username:/);
+  for (let i = 0; i < 9; i++) await freeArea.click();
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+  await openDrawer(page);
+  await freeArea.click();
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.keyboard.press('Escape');
+  await openDrawer(page);
+  for (let i = 0; i < 9; i++) await freeArea.click();
+  await expect(page).toHaveURL(/\/$/);
+  await freeArea.click();
+  await expect(page).toHaveURL(/\/messaging$/);
+  await expect(drawer(page)).toBeHidden();
+});
+
+test('logout asks first; no keeps the session, yes ends it and removes the stored token', async ({ page }) => {
+  await signIn(page, demoUsers.sales);
+  expect(await hasStoredToken(page)).toBe(true);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Log out' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Do you want to log out?');
+  await question.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(drawer(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  await drawer(page).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(signInButton(page)).toBeVisible();
+  await expect.poll(() => hasStoredToken(page)).toBe(false);
+  await page.reload();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+});
+
+test('settings: four boxes with their defaults, saved exactly, reset by signing out and in', async ({ page }) => {
+  await signIn(page, demoUsers.sales);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  const boxes = page.getByRole('checkbox');
+  await expect(boxes).toHaveCount(4);
+  const labels = ['Include internal products', 'Include internal categories', 'Include internal tags', 'Include children categories'];
+  for (const [i, label] of labels.entries()) {
+    await expect(boxes.nth(i)).toContainText(label);
+    await expect(boxes.nth(i)).toHaveAttribute('aria-checked', i === 3 ? 'true' : 'false');
+  }
+
+  await boxes.nth(1).click();
+  await boxes.nth(3).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(() => preference(page, 'settings'))
+    .toBe(
+      '{"productSettings":{"includeInternalProducts":false,"includeInternalTags":false,"includeInternalCategories":true,"includeChildrenCategories":false}}',
+    );
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await fillLogin(page, demoUsers.sales);
+  await signInButton(page).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect
+    .poll(() => preference(page, 'settings'))
+    .toBe(
+      '{"productSettings":{"includeInternalProducts":false,"includeInternalTags":false,"includeInternalCategories":false,"includeChildrenCategories":true}}',
+    );
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).toHaveAttribute('aria-checked', i === 3 ? 'true' : 'false');
+});
+
+test('going offline inside the signed-in area shows the offline notice', async ({ page, context }) => {
+  await signIn(page, demoUsers.nobody);
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await context.setOffline(false);
+});
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(350); // let the slide-in end
+  await page.screenshot({ path: `shots/${name}-${page.viewportSize()!.width}.png` });
+}
+
+test('what a new user sees first: the login page, the drawer and the settings @tablet', async ({ page }) => {
+  await page.goto('/auth/login');
+  await expect(signInButton(page)).toBeVisible();
+  await shoot(page, 'login');
+  await signInButton(page).click();
+  await expect(page.getByText('Enter your user name')).toBeVisible();
+  await shoot(page, 'login-errors');
+
+  const form = await page.locator('form').boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(form!.width).toBe(width >= 500 ? 450 : width);
+  if (width >= 500) expect(Math.round(form!.x)).toBe(Math.round((width - 450) / 2));
+
+  await fillLogin(page, demoUsers.admin);
+  await signInButton(page).click();
+  await expect(page).toHaveURL(/\/$/);
+  await openDrawer(page);
+  await shoot(page, 'drawer');
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('checkbox')).toHaveCount(4);
+  await shoot(page, 'settings');
+});
