@@ -19,9 +19,21 @@ export function RouteOutlet({ routes, pathnameBase }: { routes: readonly RouteCo
   // An unsaved form turns the swipe off on its own outlet while it has something to lose.
   return (
     <IonRouterOutlet animation={iosTransitionAnimation} swipeGesture>
-      {routes.map((config) => routeElement(config, pathnameBase))}
+      {routes.map((config) => pageElement(config, pathnameBase))}
     </IonRouterOutlet>
   );
+}
+
+/**
+ * A page of the toolkit's outlet, on its full path. The outlet unmounts an index or empty-path
+ * page as soon as a sibling matches, which would drop a section's first page (its list, with
+ * what was scrolled and typed) when a page is pushed over it; a full path keeps it mounted.
+ */
+function pageElement(config: RouteConfig, pathnameBase: string) {
+  if (config.redirectTo !== undefined) return routeElement(config, pathnameBase);
+  const base = pathnameBase.replace(/\/$/, '');
+  const path = config.path === '' ? base || '/' : `${base}/${config.path}`;
+  return <Route key={config.name} path={path} element={<RoutePage key={config.name} config={config} />} />;
 }
 
 /** The outlet of the router whose page this is: where a section's host screen shows its pages. */
