@@ -180,6 +180,37 @@ test('a stored session survives a reload even when its profile is slow; the guar
   }
 });
 
+test('a page reached by its address alone rebuilds what its address holds, and only that', async ({ page }) => {
+  await signIn(page, demoUsers.admin);
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  for (const [address, title] of [
+    ['/12', 'Product 12'],
+    ['/abc', 'Product'],
+    ['/barcode?barcode=123', 'Barcode 123'],
+    ['/external/0123', 'UPC 0123'],
+    ['/receiver/7', 'Order 7'],
+    ['/cart/9', 'Product 9'],
+    ['/picker/5/item/8', 'Item 8'],
+    ['/messaging/conversation?conversationId=abc-1', 'abc-1'],
+    ['/messaging/conversation?userId=42', 'User 42'],
+  ]) {
+    await page.goto(address);
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  expect(problems).toEqual([]);
+
+  for (const [address, record] of [
+    ['/add-image', 'AddProductImageScreenRouteArgs'],
+    ['/order-history/5', 'OrderHistoryDetailsScreenRouteArgs'],
+    ['/cart/sales-history', 'ProductSalesHistoryScreenRouteArgs'],
+  ]) {
+    await page.goto(address);
+    await expect.poll(() => problems.some((p) => p.includes(`${record} can not be null`))).toBe(true);
+    await expect(page.getByText('Coming soon')).toHaveCount(0);
+  }
+});
+
 test('signed out, the signed-in area and messaging lead to the login page', async ({ page }) => {
   for (const address of ['/', '/messaging', '/12', '/auth']) {
     await page.goto(address);
