@@ -217,6 +217,11 @@ test('signed out, the signed-in area and messaging lead to the login page', asyn
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(signInButton(page)).toBeVisible();
   }
+  // The image view has no guard: it opens for anybody, over the whole screen.
+  await page.goto('/image-view');
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/\/image-view$/);
+  await expect(signInButton(page)).toHaveCount(0);
 });
 
 test('the chosen region is remembered across a reload and takes the next sign-in', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
 import { MissingRouteArgsError, RouteNotFoundError, type PageRouteInfo } from './page_route_info';
-import type { GuardRouter, PageTransition, RouteConfig, RouteData } from './route_config';
+import type { GuardRouter, RouteConfig, RouteData } from './route_config';
 import { RouteParams } from './route_params';
 import type { RouteTable } from './route_table';
 
@@ -15,7 +15,7 @@ export interface HistoryLocation {
 
 /** How the navigator moves the browser's history; the router bridge implements it. */
 export interface NavigationDriver {
-  push(url: string, transition: PageTransition): void;
+  push(url: string): void;
   replace(url: string): void;
   /** Replaces the current entry and starts the toolkit's own page history afresh. */
   root(url: string): void;
@@ -130,7 +130,7 @@ export class AppNavigator implements GuardRouter {
         const url = this.urlFor(route);
         this.pending = { url, args: route.args, settle: resolve as (r: unknown) => void };
         const moved = this.settled();
-        this.drive().push(url, this.transitionOf(route));
+        this.drive().push(url);
         await moved;
       }).catch(reject);
     });
@@ -173,7 +173,7 @@ export class AppNavigator implements GuardRouter {
         this.pending = { url, args: route.args, settle: resolve as (r: unknown) => void };
         const moved = this.settled();
         if (above === 0) {
-          this.drive().push(url, this.transitionOf(route));
+          this.drive().push(url);
         } else {
           // The last removed page is replaced by the new one instead of being popped first, so
           // the browser's history holds no entry that nothing shows.
@@ -335,11 +335,6 @@ export class AppNavigator implements GuardRouter {
     const found = this.routes.routerHolding(from, route.routeName);
     if (!found) throw new RouteNotFoundError(route.routeName);
     return this.routes.buildUrl(found.router, found.child, route);
-  }
-
-  private transitionOf(route: PageRouteInfo): PageTransition {
-    const here = this.location?.pathname ?? '/';
-    return this.routes.routerHolding(here, route.routeName)?.child.transition ?? 'slide';
   }
 
   private lastIndexOf(routeName: string) {

@@ -2,7 +2,6 @@ import { IonRouterContext } from '@ionic/react';
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { appNavigator, type NavigationDriver } from './app_navigator';
-import { fadeTransition } from './page_transitions';
 import type { RouteTable } from './route_table';
 
 /**
@@ -19,12 +18,11 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
 
   useLayoutEffect(() => {
     const driver: NavigationDriver = {
-      push: (url, transition) =>
-        latest.current.ion.push(url, 'forward', 'push', undefined, transition === 'fade' ? fadeTransition : undefined),
+      push: (url) => latest.current.ion.push(url, 'forward', 'push'),
       replace: (url) => latest.current.ion.push(url, 'none', 'replace'),
       root: (url) => latest.current.ion.navigateRoot(url),
       go: (delta) => {
-        // One step back through the toolkit keeps the closing page's own transition.
+        // One step back through the toolkit, which animates it as a back navigation.
         if (delta === -1 && latest.current.ion.canGoBack()) latest.current.ion.back();
         else latest.current.navigate(delta);
       },

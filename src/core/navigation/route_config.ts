@@ -32,6 +32,7 @@ export interface GuardRouter {
   redirect(route: import('./page_route_info').PageRouteInfo): Promise<void>;
 }
 
+/** How a page appears: sliding in from the right (the default), or fading in over everything as a full-screen dialog. */
 export type PageTransition = 'slide' | 'fade';
 
 /**

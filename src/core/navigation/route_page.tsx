@@ -6,6 +6,7 @@ import { MissingRouteArgsError } from './page_route_info';
 import type { RouteConfig, RouteData, RouteGuard } from './route_config';
 import { RouteScopeContext, type RouteScope } from './route_context';
 import { NestedRouter } from './route_outlet';
+import styles from './route_page.module.css';
 
 /**
  * The page of one route: runs the route's guards when the route is entered, then builds its page
@@ -37,7 +38,8 @@ export function RoutePage({ config }: { config: RouteConfig }) {
 
   const page = useMemo(() => (allowed ? buildPage(config, scope.data) : null), [allowed, config, scope]);
   if (!allowed) return null;
-  return <RouteScopeContext.Provider value={scope}>{page}</RouteScopeContext.Provider>;
+  const content = config.transition === 'fade' ? <div className={styles.fadeIn}>{page}</div> : page;
+  return <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>;
 }
 
 /** Asks each guard in order; the first that refuses stops the navigation. A guard that fails refuses. */
