@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import {
   AlertModalDialog,
@@ -27,6 +28,11 @@ describe('the shell turns messages and requests into dialogs', () => {
     locator.registerLazySingleton(
       ApplicationStore,
       () => new ApplicationStore({ init: async () => void sessionRestores++ }, async () => '0.1.0'),
+    );
+    // The navigation store and the settings reset read the session; none is signed in here.
+    locator.registerLazySingleton(
+      AuthStore,
+      () => ({ isAuthorized: false, permissions: [], userGroups: [], init: async () => false }) as unknown as AuthStore,
     );
     state = new AppState().start();
   });
