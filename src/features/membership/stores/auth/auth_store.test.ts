@@ -307,3 +307,24 @@ it('drops the replies that belong to an older session', async () => {
   expect(await app.db.get('profile')).toMatchObject({ userName: 'adam.admin' });
   expect(await app.db.get('permissions')).toHaveLength(12);
 });
+
+it('a late failure of a signed-out session does not end the next session of the same user', async () => {
+  const app = await startApp();
+  await control('/delay', { path: PROFILE, ms: 300 });
+  const first = ((await locator.get(AuthService).login(sam)) as { token: string }).token;
+  app.auth.setAuthToken(first);
+  await vi.waitFor(() => expect(to(PROFILE)).toHaveLength(1));
+
+  // Sam signs out and in again while the first profile request is still held; then it fails.
+  await app.auth.purgeAuth();
+  await fetch(`${origin}/__test/delay`, { method: 'DELETE' });
+  await signIn(app);
+  await control('/fail', { path: PROFILE, status: 500 });
+  await vi.waitFor(() => expect(to(PROFILE).map((r) => r.status)).toEqual([500, 200]));
+  await settle();
+
+  expect(app.auth.isAuthorized).toBe(true);
+  expect(app.auth.authToken).not.toBe(first);
+  expect(await app.storedToken()).toBe(app.auth.authToken);
+  expect(await app.db.get('profile')).toMatchObject({ userName: 'sam.sales' });
+});

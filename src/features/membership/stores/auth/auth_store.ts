@@ -32,8 +32,14 @@ export class AuthStore extends BaseStore {
   permissions: readonly string[] = [];
 
   private initRun: Promise<boolean> | null = null;
-  /** The tokens that `profile` and `permissions` were loaded with. */
-  private profileToken: string | null = null;
+  /**
+   * Counts the sessions: a new one starts at every sign-in, sign-out and change of user, not at a
+   * refresh. A profile reply counts only in the session it was asked in, so a late reply of a
+   * session that was signed out never reaches the next one, even of the same user.
+   */
+  private session = 0;
+  /** The session that `profile` was loaded in, and the token `permissions` were loaded with. */
+  private profileSession = 0;
   private permissionsToken: string | null = null;
   private permissionsRun: Promise<unknown> = Promise.resolve();
   /** The storage writes in the order the token changed, so a late write never undoes a removal. */
@@ -97,6 +103,7 @@ export class AuthStore extends BaseStore {
 
   /** Signs in with the token of a successful sign-in, or ends the session with null. */
   setAuthToken(token: string | null) {
+    if (!this.userChanged(this.authToken, token)) this.session += 1;
     this.authToken = token;
   }
 
@@ -127,17 +134,18 @@ export class AuthStore extends BaseStore {
   async loadProfile(): Promise<UserProfile | null> {
     const token = this.authToken;
     if (token === null) {
-      this.setProfile(null, null);
+      this.setProfile(null, this.session);
       return null;
     }
+    const session = this.session;
     const request = this.userService.getProfile();
     this.setFetchProfileFuture(new ObservableFuture<UserProfile | null>(request));
     try {
       const profile = await request;
-      if (this.isSessionOf(token)) this.setProfile(profile, token);
+      if (this.session === session) this.setProfile(profile, session);
       else this.repairCopiesAfterStaleReply('profile');
     } catch {
-      if (this.isSessionOf(token)) this.setAuthToken(null);
+      if (this.session === session) this.setAuthToken(null);
     }
     return this.profile;
   }
@@ -245,11 +253,6 @@ export class AuthStore extends BaseStore {
     return this.isAuthorized;
   }
 
-  /** A reply still counts while the token in effect belongs to the same user as the one it was asked with. */
-  private isSessionOf(token: string) {
-    return this.authToken !== null && this.userChanged(token, this.authToken);
-  }
-
   /**
    * A reply for an older session has just rewritten the offline copy on its way in: take it away
    * again after a sign-out, or put the current session's own value back. A reply of the current
@@ -260,7 +263,7 @@ export class AuthStore extends BaseStore {
     let repair: Promise<void>;
     if (token === null) repair = this.userService.clearLocalCopies();
     else if (copy === 'profile') {
-      const own = this.profileToken !== null && this.isSessionOf(this.profileToken);
+      const own = this.profile !== null && this.profileSession === this.session;
       repair = this.userService.storeLocalProfile(own ? this.profile : null);
     } else {
       repair = this.userService.storeLocalPermissions(this.permissionsToken === token ? this.permissions : null);
@@ -268,9 +271,9 @@ export class AuthStore extends BaseStore {
     void repair.catch(() => {});
   }
 
-  private setProfile(profile: UserProfile | null, token: string | null) {
+  private setProfile(profile: UserProfile | null, session: number) {
     this.profile = profile;
-    this.profileToken = token;
+    this.profileSession = session;
   }
 
   private setPermissions(names: readonly string[], token: string | null) {
