@@ -174,9 +174,19 @@ test('a stored session survives a reload even when its profile is slow; the guar
   await expect(page).toHaveURL(/\/$/);
 
   // A section typed without its right goes to the products section.
-  for (const section of ['/receiver', '/settings', '/customers', '/picker/3']) {
+  for (const section of ['/receiver', '/cart', '/order-history', '/picker/3', '/customers', '/settings']) {
     await page.goto(section);
     await expect(page).toHaveURL(/\/$/);
+  }
+});
+
+test('a section typed by a user who holds its right opens, also after a reload', async ({ page }) => {
+  await signIn(page, demoUsers.admin);
+  for (const section of ['/receiver', '/cart', '/order-history', '/picker', '/customers', '/settings', '/messaging']) {
+    await page.goto(section);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`${section}$`));
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   }
 });
 
