@@ -6,8 +6,9 @@ node_modules/.installed: package.json package-lock.json
 
 install: node_modules/.installed
 
+# The built app reaches the development back end on the port that back end listens on.
 build: install
-	npx vite build
+	VITE_DEV_BACKEND_PORT="$${VITE_DEV_BACKEND_PORT:-$${DEV_BACKEND_PORT:-8085}}" npx vite build
 
 start: build
 	./scripts/start.sh
