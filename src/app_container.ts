@@ -1,5 +1,6 @@
 import { locator } from '@core/di/locator';
 import { initDependencies } from '@core/di/di';
+import type { StorageBackends } from '@core/di/modules/storage_backends';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 
@@ -7,9 +8,10 @@ import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_stror
 export const AppContainer = {
   locator,
 
-  async init() {
+  /** `storage` replaces the device's local state (tests use maps). */
+  async init(options?: { storage?: StorageBackends }) {
     // Services ask for the interface; the answer is the one store the registrations build.
     locator.registerLazySingleton(IConnectivityService, () => locator.get(ConnectivityStore));
-    await initDependencies(locator);
+    await initDependencies(locator, options);
   },
 };
