@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureUrl } from './support';
 
+async function signIn(page: Page, userName: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'User name' }).fill(userName);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
 // The fixture's server message: shown exactly as written, never read as a key, placeholder or HTML.
 const serverMessage = 'Order 12: line 3.5 failed. Reason: {{reason}} $t(client.ok) <b>not bold</b>';
 
@@ -89,7 +97,7 @@ test('going offline opens the offline notice at once; a tap outside closes it @t
   await context.setOffline(true);
   const notice = page.getByRole('dialog', { name: 'No internet connection' });
   await expect(notice).toBeVisible({ timeout: 1000 });
-  await expect(notice.getByRole('button')).toHaveCount(0); // "View cart" only for users with a cart
+  await expect(notice.getByRole('button', { name: 'View cart' })).toBeVisible();
   await shoot(page, 'offline-notice');
   const box = (await notice.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
@@ -99,6 +107,16 @@ test('going offline opens the offline notice at once; a tap outside closes it @t
   await context.setOffline(false);
   await page.waitForTimeout(100);
   await expect(notice).toHaveCount(0);
+});
+
+test('the offline notice\'s "View cart" closes it and puts the cart section in place of the one on screen', async ({ page, context }) => {
+  await signIn(page, 'sam.sales', 'sales123');
+  await context.setOffline(true);
+  const notice = page.getByRole('dialog', { name: 'No internet connection' });
+  await notice.getByRole('button', { name: 'View cart' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart$/);
+  await context.setOffline(false);
 });
 
 test('a notice disappears after about 1200 ms and a new one replaces it', async ({ page }) => {

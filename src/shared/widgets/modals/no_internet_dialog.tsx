@@ -1,38 +1,33 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { cloudOfflineOutline } from 'ionicons/icons';
+import { CartRouter } from '@app/app_routes';
+import { appNavigator } from '@core/navigation/app_navigator';
 import { AppDialog } from './app_dialog';
 import styles from './modals.module.css';
 
-/**
- * How the notice opens the cart, or null when the user may not manage a cart. The cart section
- * does not exist yet, so the button stays hidden; once it does, this answers a handler when
- * `CartStore.canManageCart` holds that replaces the current route with "cart".
- */
-function useViewCart(): (() => void) | null {
-  return null;
+/** The cart section takes the place of the section on screen; its guard turns away users without a cart. */
+function viewCart() {
+  appNavigator.navigate(CartRouter).catch((failure: unknown) => console.error(failure));
 }
 
 /** The offline notice. Its two texts are fixed English phrases, not translation keys. */
 export const NoInternetDialog = observer(function NoInternetDialog({ onClose }: { onClose: () => void }) {
-  const viewCart = useViewCart();
   return (
     <AppDialog label="No internet connection">
       <div className={styles.offline}>
         <IonIcon icon={cloudOfflineOutline} className={styles.offlineIcon} aria-hidden="true" />
         <p className={styles.offlineText}>No internet connection</p>
-        {viewCart && (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => {
-              onClose();
-              viewCart();
-            }}
-          >
-            View cart
-          </button>
-        )}
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            onClose();
+            viewCart();
+          }}
+        >
+          View cart
+        </button>
       </div>
     </AppDialog>
   );
