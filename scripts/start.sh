@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${APP_PORT:-4173}"
-npx tsx dev-backend/src/main.ts &
+# Not through npx: stopping npx would leave the server it started running.
+./node_modules/.bin/tsx dev-backend/src/main.ts &
 backend=$!
 trap 'kill $backend 2>/dev/null || true' EXIT INT TERM
 npx tsx dev-backend/src/print_logins.ts 2>/dev/null || true
