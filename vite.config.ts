@@ -10,10 +10,14 @@ const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
 function flavourEntry(mode: string): Plugin {
   return {
     name: 'flavour-entry',
-    transformIndexHtml(html) {
-      return mode === 'inventory_management'
-        ? html.replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
-        : html;
+    // Before the page's scripts are read as entries: later, the swap would only rename the tag.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return mode === 'inventory_management'
+          ? html.replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
+          : html;
+      },
     },
   };
 }
