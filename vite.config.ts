@@ -22,6 +22,28 @@ function flavourEntry(mode: string): Plugin {
   };
 }
 
+// Some of Ionic's wrappers and components are built by top-level calls left without a pure mark,
+// so a component the app never uses (tabs, back button, nav) would stay in the bundle. The calls
+// only build a wrapper or a custom element class; nothing is registered until the app uses it.
+function ionicPureWrappers(): Plugin {
+  const reactWrappers = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const wrapperCall = /^((?:const|let) [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
+  const coreComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
+  return {
+    name: 'ionic-pure-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (reactWrappers.test(id)) return { code: code.replace(wrapperCall, '$1/*@__PURE__*/ '), map: null };
+      if (!coreComponents.test(id)) return null;
+      // The element classes are wrapped by the runtime's `p` export, whatever its local name.
+      const proxy = /import\{[^}]*\bp as ([\w$]+)[^}]*\}from"\.\/p-[\w-]+\.js"/.exec(code)?.[1];
+      if (!proxy) return null;
+      const classCall = new RegExp(`([=,])(?=${proxy.replace(/\$/g, '\\$')}\\(class extends )`, 'g');
+      return { code: code.replace(classCall, '$1/*@__PURE__*/'), map: null };
+    },
+  };
+}
+
 function pages(fixtures: boolean): Record<string, string> {
   const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
   return fixtures ? { main: page('index'), fixtures: page('fixtures') } : { main: page('index') };
@@ -32,7 +54,7 @@ export default defineConfig(({ mode }) => {
   // tests. It goes to its own folder and is never part of the production bundle.
   const fixtures = mode === 'fixtures';
   return {
-    plugins: [react(), flavourEntry(mode)],
+    plugins: [react(), flavourEntry(mode), ionicPureWrappers()],
     resolve: {
       alias: {
         '@app': src(''),

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo, type ComponentType } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { NavigationBridge } from '@core/navigation/navigation_bridge';
 import type { RouteConfig, RouteData } from '@core/navigation/route_config';
@@ -25,17 +25,37 @@ import { AuthGuard } from '@features/membership/guards/auth_guard';
 import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
-import { MainSettingsScreen } from '@features/settings/screens/main_settings/main_settings_screen';
 import { AuthorizedScreen } from '@shared/screens/authorized/authorized_screen';
-import { ImageView } from '@shared/screens/image_view_screen';
 import { PlaceholderScreen } from '@shared/screens/placeholder/placeholder_screen';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
+import { Loading } from '@shared/widgets/shared/loading';
 
 /*
  * Page builders of features that are not built yet show a placeholder; each feature replaces its
  * own lines. A builder reads what its screen needs from the route's record, or rebuilds it from
  * the address where the route allows that (`requireArgs` reports a route that does not).
+ * Screens load through `lazyScreen`, so their code stays out of the app's first download; only
+ * the sign-in page and the signed-in area's host, one of which is the first screen, load at once.
+ * Ionic's React wrappers are one module of the first download, so an Ionic component a lazy
+ * screen uses (the date picker is the heavy one) still joins it: `npm run size` shows the cost.
  */
+
+/** A screen whose code is fetched when its route is first opened; the page spinner stands in meanwhile. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(() => load().then((screen) => ({ default: screen })));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MainSettingsScreen = lazyScreen(() =>
+  import('@features/settings/screens/main_settings/main_settings_screen').then((m) => m.MainSettingsScreen),
+);
+const ImageView = lazyScreen(() => import('@shared/screens/image_view_screen').then((m) => m.ImageView));
 
 /** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
 const sectionHost = undefined;
