@@ -97,7 +97,8 @@ test('going offline opens the offline notice at once; a tap outside closes it @t
   await context.setOffline(true);
   const notice = page.getByRole('dialog', { name: 'No internet connection' });
   await expect(notice).toBeVisible({ timeout: 1000 });
-  await expect(notice.getByRole('button', { name: 'View cart' })).toBeVisible();
+  // Nobody is signed in on the fixture page, so nobody may manage a cart.
+  await expect(notice.getByRole('button', { name: 'View cart' })).toHaveCount(0);
   await shoot(page, 'offline-notice');
   const box = (await notice.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);

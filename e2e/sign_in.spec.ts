@@ -333,10 +333,12 @@ test('settings: four boxes with their defaults, saved exactly, reset by signing 
   for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).toHaveAttribute('aria-checked', i === 3 ? 'true' : 'false');
 });
 
-test('going offline inside the signed-in area shows the offline notice', async ({ page, context }) => {
+test('going offline inside the signed-in area shows the offline notice, with "View cart" only for a user who may manage a cart', async ({ page, context }) => {
   await signIn(page, demoUsers.nobody);
   await context.setOffline(true);
-  await expect(page.getByText('No internet connection')).toBeVisible();
+  const notice = page.getByRole('dialog', { name: 'No internet connection' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'View cart' })).toHaveCount(0);
   await context.setOffline(false);
 });
 
