@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureUrl } from './support';
+import { fixtureUrl, indexedDbRecords } from './support';
 
 const stamp = `s${Date.now()}`;
 
@@ -11,29 +11,9 @@ async function values(page: Page) {
 
 /** Every value the origin keeps in IndexedDB and localStorage, as text, to search for a secret. */
 async function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const texts: string[] = [JSON.stringify({ ...localStorage })];
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name!);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const storeName of db.objectStoreNames) {
-        const all = await new Promise<unknown[]>((resolve) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-        });
-        for (const value of all) {
-          if (value instanceof CryptoKey) continue;
-          const data = (value as { data?: ArrayBuffer })?.data;
-          texts.push(data instanceof ArrayBuffer ? new TextDecoder().decode(data) : JSON.stringify(value));
-        }
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
+  const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  const records = await indexedDbRecords(page);
+  return [local, ...records.flatMap((r) => (r.text === null ? [] : [r.text]))].join('\n');
 }
 
 test('preferences, records and the token survive a reload; the token is never stored in the clear', async ({ page }) => {

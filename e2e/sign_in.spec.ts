@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendOrigin } from './support';
+import { backendOrigin, indexedDbRecords } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -60,25 +60,7 @@ async function hasStoredToken(page: Page): Promise<boolean> {
 
 /** Every key of every IndexedDB store of the origin. */
 async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const keys: string[] = [];
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const name of db.objectStoreNames) {
-        const all = await new Promise<IDBValidKey[]>((resolve) => {
-          const r = db.transaction(name).objectStore(name).getAllKeys();
-          r.onsuccess = () => resolve(r.result);
-        });
-        keys.push(...all.map(String));
-      }
-      db.close();
-    }
-    return keys;
-  });
+  return (await indexedDbRecords(page)).map((r) => r.key);
 }
 
 const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
