@@ -44,6 +44,26 @@ function ionicPureWrappers(): Plugin {
   };
 }
 
+// What only the test build may hold (device stand-ins that the browser tests drive) sits in
+// `test_build` folders. Any other build that still renders code from one fails, rather than
+// shipping a stand-in.
+function noTestBuildCode(): Plugin {
+  return {
+    name: 'no-test-build-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          if (module.renderedLength > 0 && /[\\/]src[\\/].*[\\/]test_build[\\/]/.test(id)) {
+            this.error(`${id} belongs to the test build only, yet ${chunk.fileName} holds it`);
+          }
+        }
+      }
+    },
+  };
+}
+
 function pages(fixtures: boolean): Record<string, string> {
   const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
   return fixtures ? { main: page('index'), fixtures: page('fixtures') } : { main: page('index') };
@@ -53,8 +73,12 @@ export default defineConfig(({ mode }) => {
   // The fixtures build is the app's code plus pages that mount single controls for the browser
   // tests. It goes to its own folder and is never part of the production bundle.
   const fixtures = mode === 'fixtures';
+  // The test build: the fixtures build, and the app as scripts/e2e.sh builds it (`--mode e2e`).
+  // It holds the device stand-ins; `npm run build` and `make start` never do.
+  const testBuild = fixtures || mode === 'e2e';
   return {
-    plugins: [react(), flavourEntry(mode), ionicPureWrappers()],
+    plugins: [react(), flavourEntry(mode), ionicPureWrappers(), ...(testBuild ? [] : [noTestBuildCode()])],
+    define: { __TEST_BUILD__: JSON.stringify(testBuild) },
     resolve: {
       alias: {
         '@app': src(''),
@@ -67,7 +91,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      outDir: fixtures ? 'dist-fixtures' : 'dist',
+      outDir: fixtures ? 'dist-fixtures' : testBuild ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
       manifest: true,

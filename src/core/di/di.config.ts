@@ -25,6 +25,7 @@ import { ErrorStore } from '@core/stores/error/error_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
+import { IBarcodeScanner, LazyBarcodeScanner } from '@features/products/services/barcode_scanner/barcode_scanner';
 
 /**
  * Every client, service and store of the app, registered in a fixed order. Only the singletons
@@ -94,5 +95,12 @@ export const ServiceLocatorX = {
     );
     locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));
     locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(
+      IBarcodeScanner,
+      () =>
+        new LazyBarcodeScanner(() =>
+          import('@features/products/services/barcode_scanner/platform_barcode_scanner').then((m) => m.platformBarcodeScanner()),
+        ),
+    );
   },
 };

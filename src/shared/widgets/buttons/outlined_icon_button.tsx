@@ -23,6 +23,8 @@ export interface OutlinedIconButtonProps {
   visualDensity?: VisualDensity;
   /** Every side; 10 by default. */
   padding?: number;
+  /** The icon's size in px; 24 by default. */
+  iconSize?: number;
   disabled?: boolean;
 }
 
@@ -33,6 +35,7 @@ export function OutlinedIconButton({
   borderSide = { color: '#BDBDBD', width: 1 },
   visualDensity = { horizontal: 0, vertical: 0 },
   padding = 10,
+  iconSize,
   disabled = false,
 }: OutlinedIconButtonProps) {
   const x = Math.max(0, padding + visualDensity.horizontal * 4);
@@ -44,6 +47,7 @@ export function OutlinedIconButton({
     '--padding-end': `${x}px`,
     '--padding-top': `${y}px`,
     '--padding-bottom': `${y}px`,
+    ...(iconSize === undefined ? {} : { '--icon-size': `${iconSize}px` }),
   } as CSSProperties;
   return (
     <IonButton className={styles.button} fill="outline" style={style} onClick={onPressed} aria-label={label} disabled={disabled}>
