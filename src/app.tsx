@@ -9,6 +9,7 @@ import { ErrorStore } from '@core/stores/error/error_store';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { AppRouter } from '@app/router';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { installSettingsReset } from '@features/settings/services/settings_reset';
 import { SettingsService } from '@features/settings/services/settings_service';
 import { SettingsStore } from '@features/settings/stores/settings/settings_store';
@@ -86,7 +87,9 @@ export class AppState {
       provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
       provide(NavigationStore, () => this.navigationStore!),
       provide(EnvironmentStore, () => locator.get(EnvironmentStore)),
-      // MessagingStore, CustomerStore, and last CompanyStore,
+      // Made on first lookup: its reaction on the session then connects the hub.
+      provide(MessagingStore, () => locator.get(MessagingStore)),
+      // CustomerStore, and last CompanyStore,
       // which is eager: creating it at start-up installs its reaction on the session.
     ]);
   }

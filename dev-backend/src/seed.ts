@@ -6,6 +6,8 @@
 import { emptySessions, type SessionData } from './membership/sessions';
 import { demoUsers } from './membership/users';
 import type { StoredUpload } from './routes/photo_upload';
+import { chatSeed, type ChatData } from './chat/chat_data';
+import { realtimeSeed, type RealtimeControls } from './realtime/hub';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
 export interface SeedUser {
@@ -25,6 +27,10 @@ export interface SeedData {
   sessions: SessionData;
   /** Photos uploaded since the last reset, by their stored name. */
   uploads: Record<string, StoredUpload>;
+  /** Conversations, messages and attachment files of the chat. */
+  chat: ChatData;
+  /** What the tests have asked of the real-time hub (refused connects, prepared answers). */
+  realtime: RealtimeControls;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
@@ -33,6 +39,8 @@ export function seedData(): SeedData {
     users: demoUsers(),
     sessions: emptySessions(),
     uploads: {},
+    chat: chatSeed(),
+    realtime: realtimeSeed(),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

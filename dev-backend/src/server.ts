@@ -29,7 +29,9 @@ const BODY_LIMIT = 25 * 1024 * 1024;
 function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply) {
   reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
   reply.header('Vary', 'Origin');
-  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  // The hub client names itself in two headers of its own and sends its requests with credentials.
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, X-SignalR-User-Agent');
+  reply.header('Access-Control-Allow-Credentials', 'true');
   reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   reply.header('Access-Control-Max-Age', '600');
 }

@@ -81,9 +81,12 @@ export function credentialId(credential: string) {
   return createHash('sha256').update(credential).digest('hex').slice(0, 12);
 }
 
-function loggedCredential(headers: FastifyRequest['headers']) {
+/** The session token a WebSocket brings in its address, since a browser cannot give it a header. */
+const QUERY_TOKEN = 'access_token';
+
+function loggedCredential(headers: FastifyRequest['headers'], query: Record<string, unknown>) {
   const auth = headers.authorization;
-  if (typeof auth !== 'string') return null;
+  if (typeof auth !== 'string') return typeof query[QUERY_TOKEN] === 'string' ? credentialId(query[QUERY_TOKEN]) : null;
   const space = auth.indexOf(' ');
   return credentialId(space < 0 ? auth : auth.slice(space + 1).trim());
 }
@@ -92,6 +95,12 @@ function maskedHeaders(headers: FastifyRequest['headers']) {
   const copy: LoggedRequest['headers'] = { ...headers };
   const auth = headers.authorization;
   if (typeof auth === 'string') copy.authorization = maskAuthorization(auth);
+  return copy;
+}
+
+function maskedQuery(query: Record<string, unknown>) {
+  const copy = { ...query };
+  if (QUERY_TOKEN in copy) copy[QUERY_TOKEN] = '***';
   return copy;
 }
 
@@ -155,9 +164,9 @@ export class TestControls {
       const entry: LoggedRequest = {
         method: request.method,
         path: pathOf(request.url),
-        query: { ...(request.query as Record<string, unknown>) },
+        query: maskedQuery(request.query as Record<string, unknown>),
         headers: maskedHeaders(request.headers),
-        credential: loggedCredential(request.headers),
+        credential: loggedCredential(request.headers, request.query as Record<string, unknown>),
         body: null,
       };
       entries.set(request, entry);

@@ -13,6 +13,8 @@ export type RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => Promise
 
 import { membershipRoutes } from './membership';
 import { photoUploadRoutes } from './photo_upload';
+import { realtimeChatRoutes } from './realtime_chat';
+import { realtimeHubRoutes } from '../realtime/hub';
 
 // Add a feature: `import { productsRoutes } from './products';` and list it here.
-export const routes: RoutePlugin[] = [membershipRoutes, photoUploadRoutes];
+export const routes: RoutePlugin[] = [membershipRoutes, photoUploadRoutes, realtimeChatRoutes, realtimeHubRoutes];

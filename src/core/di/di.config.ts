@@ -26,6 +26,11 @@ import { ApplicationStore } from '@shared/stores/application/application_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 import { IBarcodeScanner, LazyBarcodeScanner } from '@features/products/services/barcode_scanner/barcode_scanner';
+import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
+import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
+import { SignalRService } from '@features/messaging/services/signalr_service';
+import { MessagingStore } from '@features/messaging/stores/messaging_store';
+import { PushNotificationSubscriptionService } from '@features/push_notifications/services/push_notifications_subscription_service';
 
 /**
  * Every client, service and store of the app, registered in a fixed order. Only the singletons
@@ -45,10 +50,17 @@ export const ServiceLocatorX = {
     locator.registerSingleton(ConnectivityStore, new ConnectivityStore());
     locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
+    locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
+    locator.registerLazySingleton(PushNotificationSubscriptionService, () => {
+      locator.get(ApiClient);
+      return new PushNotificationSubscriptionService();
+    });
+    locator.registerLazySingleton(RealTimeChatService, () => new RealTimeChatService(locator.get(ApiClient)));
     await locator.registerSingletonAsync(AppPreferences, () => preferenceModule.providePreferences());
     // Not a row of its own in the table: the session store and the hub connection read "authToken" from it.
     locator.registerLazySingleton(ICredentialStorage, storage.credentials);
+    locator.registerLazySingleton(SignalRService, () => new SignalRService(locator.get(HttpClient), locator.get(ICredentialStorage)));
     locator.registerLazySingleton(RecordStore, () => locator.get(LocalDatabase).mainStore);
     locator.registerFactory(Text, () => DOCSTORE_DB_FILE, DOCSTORE_DB);
     locator.registerLazySingleton(UploadApiClient, () => {
@@ -92,6 +104,10 @@ export const ServiceLocatorX = {
           locator.get(HttpClient),
           locator.get(IConnectivityService),
         ),
+    );
+    locator.registerLazySingleton(
+      MessagingStore,
+      () => new MessagingStore(locator.get(SignalRService), locator.get(RealTimeChatService), locator.get(AuthStore), locator.get(ErrorStore)),
     );
     locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));
     locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));

@@ -1,0 +1,177 @@
+import { HubConnectionBuilder, LogLevel, type HubConnection, type ILogger, type IRetryPolicy, type RetryContext } from '@microsoft/signalr';
+import type { HttpClient } from '@core/data/network/http_client';
+import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
+
+/** Retries a lost connection after the same delay, for ever. */
+export class InfiniteRetryPolicy implements IRetryPolicy {
+  constructor(private readonly delayMilliseconds = 2000) {}
+
+  nextRetryDelayInMilliseconds(_context?: RetryContext): number {
+    return this.delayMilliseconds;
+  }
+}
+
+export const CANNOT_CONNECT = 'Can not connect to server. Please check your internet connection';
+const MAX_BUILD_RETRIES = 5;
+
+/**
+ * The values of "access_token" and "id" in any address of a log line. The WebSocket transport
+ * prints the address it connects to, which carries the session token and the connection token.
+ */
+export function redactHubSecrets(line: string): string {
+  return line.replace(/([?&](?:access_token|id)=)[^&\s#'"]*/gi, '$1***');
+}
+
+export function printHubLog(level: LogLevel, message: string) {
+  console.log(`Hub log. Level: ${LogLevel[level] ?? level}. Message: ${redactHubSecrets(message)}`);
+}
+
+const hubLogger: ILogger = { log: printHubLog };
+
+interface Reconnection {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+  settled: boolean;
+}
+
+function newReconnection(): Reconnection {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A gate that fails while nothing waits on it is no unhandled failure: later calls see it.
+  promise.catch(() => {});
+  const reconnection: Reconnection = {
+    promise,
+    settled: false,
+    resolve: () => {
+      reconnection.settled = true;
+      resolve();
+    },
+    reject: (error) => {
+      reconnection.settled = true;
+      reject(error);
+    },
+  };
+  return reconnection;
+}
+
+export interface SignalRServiceOptions {
+  /** How the connection is built; the tests make building fail. */
+  build?: (address: string, accessToken: () => Promise<string>) => HubConnection;
+  /** The pause before building again after a failed build. */
+  buildRetryPauseMilliseconds?: number;
+}
+
+/**
+ * The one connection to the chat's real-time hub at the API address + "/realtimeHub". Every call
+ * waits while the hub client reconnects, so it goes to the reconnected connection instead of
+ * failing on the lost one.
+ */
+export class SignalRService {
+  connection: HubConnection | null = null;
+  private reconnection: Reconnection | null = null;
+
+  constructor(
+    private readonly httpClient: HttpClient,
+    private readonly credentials: ICredentialStorage,
+    private readonly options: SignalRServiceOptions = {},
+  ) {}
+
+  /** The gate: the latest reconnection of the current connection, none before its first. */
+  get reconnectionFuture(): Promise<void> | null {
+    return this.reconnection?.promise ?? null;
+  }
+
+  /**
+   * Builds and starts a new connection. One still running is stopped first: left running (or
+   * reconnecting) it would deliver every message a second time.
+   */
+  async connect(): Promise<void> {
+    await this.stopCurrent();
+    await this._connectInternal(0);
+  }
+
+  /**
+   * Stops the connection at once, also while it reconnects: waiting for a reconnection that may
+   * never come would never end. Calls that wait behind that reconnection fail.
+   */
+  async disconnect(): Promise<void> {
+    await this.stopCurrent();
+  }
+
+  /** Invokes the server operation `method` through "InvokeMethod"; the completion's "result". */
+  invoke(method: string, args: unknown[]): Promise<unknown> {
+    return this.runAction(async () => {
+      const value: unknown = await this.current().invoke('InvokeMethod', method, args);
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        throw new Error(`The server answered ${method} with ${JSON.stringify(value ?? null)}, not an object`);
+      }
+      return (value as Record<string, unknown>).result ?? null;
+    });
+  }
+
+  /** Registers `handler` for "ReceiveMessage" on the current connection; it gets the whole argument list. */
+  on(handler: (args: unknown[]) => void): Promise<void> {
+    return this.runAction(() => this.current().on('ReceiveMessage', (...args: unknown[]) => handler(args)));
+  }
+
+  async runAction<T>(action: () => T | Promise<T>): Promise<T> {
+    const gate = this.reconnectionFuture;
+    if (gate) await gate;
+    return action();
+  }
+
+  private async _connectInternal(connectAttempts: number): Promise<void> {
+    let connection: HubConnection;
+    try {
+      connection = this.build();
+    } catch {
+      if (connectAttempts > MAX_BUILD_RETRIES) throw new Error(CANNOT_CONNECT);
+      await new Promise((resolve) => setTimeout(resolve, this.options.buildRetryPauseMilliseconds ?? 1000));
+      return this._connectInternal(connectAttempts + 1);
+    }
+    this.connection = connection;
+    // A new connection starts with an open gate: what an earlier one left behind never blocks it.
+    this.reconnection = null;
+    connection.onreconnecting(() => {
+      if (this.connection === connection) this.reconnection = newReconnection();
+    });
+    connection.onreconnected(() => {
+      if (this.connection === connection) this.reconnection?.resolve();
+    });
+    connection.onclose((error) => {
+      const reconnection = this.connection === connection ? this.reconnection : null;
+      if (error && reconnection && !reconnection.settled) reconnection.reject(error);
+    });
+    await connection.start();
+  }
+
+  private build(): HubConnection {
+    // Read at every connect, so a region chosen since the last one is used.
+    const address = `${this.httpClient.defaults.baseURL ?? ''}/realtimeHub`;
+    const accessToken = async () => (await this.credentials.read(AUTH_TOKEN_KEY)) ?? '';
+    if (this.options.build) return this.options.build(address, accessToken);
+    return new HubConnectionBuilder()
+      .withUrl(address, { accessTokenFactory: accessToken, logger: hubLogger, logMessageContent: false, skipNegotiation: false })
+      .configureLogging(hubLogger)
+      .withAutomaticReconnect(new InfiniteRetryPolicy(2000))
+      .build();
+  }
+
+  private async stopCurrent() {
+    const connection = this.connection;
+    if (!connection) return;
+    const reconnection = this.reconnection;
+    if (reconnection && !reconnection.settled) reconnection.reject(new Error('The connection to the server was stopped'));
+    await connection.stop();
+  }
+
+  private current(): HubConnection {
+    if (!this.connection) throw new Error('The real-time connection has not been made');
+    return this.connection;
+  }
+}

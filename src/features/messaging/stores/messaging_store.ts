@@ -1,0 +1,318 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { UploadFile } from '@core/data/network/api_client';
+import type { ErrorStore } from '@core/stores/error/error_store';
+import { ObservableFuture } from '@core/stores/observable_future';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
+import type { Conversation } from '@features/messaging/models/conversation/conversation_model';
+import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
+import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
+import type { SignalRService } from '@features/messaging/services/signalr_service';
+import { MessageInputStore } from './message_input_store';
+import { MessageStore } from './message_store';
+
+/** Where a sent attachment's file is kept under its server address, so it shows without a download. */
+export interface ChatFileCache {
+  putFile(url: string, file: UploadFile, fileExtension: string | null): Promise<void>;
+}
+
+export const HubOperation = {
+  getConversationWith: 'ChatConversationServiceHub.GetConversationWith',
+  markConversationAsRead: 'ChatRealtimeHub.MarkConversationAsRead',
+  sendMessage: 'ChatConversationServiceHub.SendMessage',
+} as const;
+
+function byNewestFirst(a: MessageStore, b: MessageStore) {
+  const x = a.message.createdDate;
+  const y = b.message.createdDate;
+  // Messages without a date (the server sends one with each) go to the end.
+  if (!x || !y) return x ? -1 : y ? 1 : 0;
+  return y.compareTo(x);
+}
+
+/**
+ * The chat while a user is signed in: the hub connection, the conversation list with its search
+ * text, and the open conversation with its messages (newest first) and the composer.
+ */
+export class MessagingStore {
+  conversations: readonly Conversation[] = [];
+  conversationsQuery = '';
+  userId: number | null = null;
+  conversationGuid: string | null = null;
+  currentConversation: Conversation | null = null;
+  conversationFuture: ObservableFuture<Conversation | null> = ObservableFuture.resolved<Conversation | null>(null);
+  messages: readonly MessageStore[] = [];
+  messagesFuture: ObservableFuture<Message[]> = ObservableFuture.resolved<Message[]>([]);
+  readonly messageInput: MessageInputStore;
+
+  /** Bumped by every `setUserId`, so the same id asked for again opens its conversation again. */
+  private userIdCalls = 0;
+  /** Counts sign-ins and sign-outs: a reply asked for in an earlier session is dropped. */
+  private session = 0;
+  private userRequest = 0;
+
+  constructor(
+    private readonly signalR: SignalRService,
+    private readonly chatService: RealTimeChatService,
+    private readonly auth: AuthStore,
+    private readonly errorStore: ErrorStore,
+    private readonly fileCache: ChatFileCache | null = null,
+  ) {
+    this.messageInput = new MessageInputStore(auth);
+    makeObservable<MessagingStore, 'userIdCalls' | 'clearSession'>(this, {
+      conversations: observableRef,
+      conversationsQuery: observable,
+      userId: observable,
+      conversationGuid: observable,
+      currentConversation: observableRef,
+      conversationFuture: observableRef,
+      messages: observableRef,
+      messagesFuture: observableRef,
+      userIdCalls: observable,
+      filteredConversations: computed,
+      setConversationsQuery: action,
+      setConversationGuid: action,
+      setUserId: action,
+      reset: action,
+      clearSession: action,
+    });
+    reaction(() => this.auth.isAuthorized, (signedIn) => void this.authStateChanged(signedIn), { fireImmediately: true });
+    reaction(() => this.userIdCalls, () => void this.loadConversationForUser());
+    reaction(() => this.conversationGuid, () => void this.loadMessages());
+    reaction(() => this.conversationGuid, () => void this.loadConversation());
+  }
+
+  /** Conversations with at least one display name whose first one holds the query, in any case. */
+  get filteredConversations(): readonly Conversation[] {
+    const query = this.conversationsQuery.toLowerCase();
+    return this.conversations.filter((c) => {
+      const first = c.participantDisplayNames?.[0];
+      return first !== undefined && (query === '' || first.toLowerCase().includes(query));
+    });
+  }
+
+  setConversationsQuery(query: string) {
+    this.conversationsQuery = query;
+  }
+
+  setConversationGuid(guid: string | null) {
+    this.conversationGuid = guid;
+  }
+
+  setUserId(id: number | null) {
+    this.userId = id;
+    this.userIdCalls += 1;
+  }
+
+  /** Closes the open conversation. */
+  reset() {
+    this.conversationGuid = null;
+  }
+
+  async authStateChanged(signedIn: boolean) {
+    this.session += 1;
+    if (signedIn) return this.init();
+    // What one user read must not show to the next one who signs in on this device.
+    this.clearSession();
+    try {
+      await this.signalR.disconnect();
+    } catch (failure) {
+      this.errorStore.setError(failure);
+    }
+  }
+
+  async init() {
+    const session = this.session;
+    let connected = true;
+    try {
+      await this.signalR.connect();
+    } catch (failure) {
+      connected = false;
+      // A connect that the end of the session interrupted is no failure to show.
+      if (session === this.session) this.errorStore.setError(failure);
+    }
+    if (session !== this.session) return;
+    if (connected) {
+      this.signalR
+        .on((args) => {
+          // A record that cannot be read throws here, and the hub client drops it with a log line.
+          const message = Message.fromJson(args[0]);
+          void this.onMessageReceived(message);
+        })
+        .catch((failure: unknown) => this.errorStore.setError(failure));
+    }
+    await this.loadPrivateConversations();
+  }
+
+  async loadPrivateConversations() {
+    const session = this.session;
+    try {
+      const conversations = await this.chatService.getAllConversations();
+      // Calls are not merged: the reply that arrives last is shown, unless the session ended meanwhile.
+      if (session === this.session) runInAction(() => (this.conversations = conversations));
+    } catch (failure) {
+      this.report(failure, session);
+    }
+  }
+
+  async loadConversationForUser() {
+    const userId = this.userId;
+    if (userId === null) return;
+    const session = this.session;
+    const request = ++this.userRequest;
+    try {
+      const result = await this.signalR.invoke(HubOperation.getConversationWith, [userId]);
+      const guid = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).conversationGuid : null;
+      // A later call for another user has the last word.
+      if (session !== this.session || request !== this.userRequest) return;
+      this.setConversationGuid(typeof guid === 'string' ? guid : null);
+    } catch (failure) {
+      this.report(failure, session);
+    }
+  }
+
+  async loadConversation() {
+    const guid = this.conversationGuid;
+    if (guid === null) {
+      runInAction(() => (this.currentConversation = null));
+      return;
+    }
+    const session = this.session;
+    const request = this.chatService.getConversationInfo(guid);
+    runInAction(() => (this.conversationFuture = new ObservableFuture<Conversation | null>(request)));
+    let conversation: Conversation;
+    try {
+      conversation = await request;
+    } catch (failure) {
+      this.report(failure, session);
+      return;
+    }
+    // The reply of a conversation that is no longer open is dropped.
+    if (session !== this.session || guid !== this.conversationGuid) return;
+    runInAction(() => (this.currentConversation = conversation));
+    void this.markConversationAsRead().finally(() => this.loadPrivateConversations());
+  }
+
+  async markConversationAsRead() {
+    const guid = this.conversationGuid;
+    if (guid === null) return;
+    const session = this.session;
+    try {
+      await this.signalR.invoke(HubOperation.markConversationAsRead, [guid]);
+    } catch (failure) {
+      this.report(failure, session);
+    }
+  }
+
+  async loadMessages() {
+    const guid = this.conversationGuid;
+    if (guid === null) {
+      runInAction(() => (this.messages = []));
+      return;
+    }
+    const session = this.session;
+    const request = this.chatService.getConversationMessages(guid);
+    runInAction(() => (this.messagesFuture = new ObservableFuture(request)));
+    try {
+      const messages = await request;
+      if (session !== this.session || guid !== this.conversationGuid) return;
+      const stores = messages.map((m) => new MessageStore(this.auth, m));
+      runInAction(() => (this.messages = stores.sort(byNewestFirst)));
+    } catch (failure) {
+      this.report(failure, session);
+    }
+  }
+
+  /** Sends what the composer holds; the message shows at once as `Sending` and the composer is free again. */
+  async sendMessage() {
+    const input = this.messageInput;
+    if (input.messageText === null && input.attachment === null) return;
+    // The message goes to the conversation open now, even if another one opens before it leaves.
+    const guid = this.conversationGuid;
+    const entry = input.toMessage();
+    runInAction(() => {
+      this.messages = [entry, ...this.messages];
+      input.reset();
+    });
+    const session = this.session;
+    try {
+      if (entry.attachment?.file) await this._processAttachment(entry);
+      const message = entry.message;
+      await this.signalR.invoke(HubOperation.sendMessage, [guid, message.toJson(), message.attachments?.map((a) => a.toJson()) ?? [], null]);
+    } catch (failure) {
+      this.report(failure, session);
+      entry.setMessageStatus(MessageStatus.Error);
+    }
+  }
+
+  /** Uploads the entry's file and puts the server's record of it into the message. */
+  private async _processAttachment(entry: MessageStore) {
+    const attachment = entry.attachment!;
+    const file = attachment.file!;
+    const uploaded = await this.chatService.uploadAttachment(file);
+    const record = new ChatAttachment(
+      uploaded.absoluteUrl,
+      attachment.fileName,
+      file.content.type || null,
+      uploaded.externalId,
+      this.auth.profile?.userId ?? null,
+    );
+    entry.setMessage(entry.message.copyWith({ attachments: [record] }));
+    try {
+      await this.fileCache?.putFile(uploaded.absoluteUrl, file, attachment.fileExtension);
+    } catch {
+      // The cache only spares a download later; the message is sent all the same.
+    }
+  }
+
+  async onMessageReceived(message: Message) {
+    void this.loadPrivateConversations();
+    const guid = this.conversationGuid;
+    if (guid === null || message.chatConversationGuid !== guid) return;
+    const ownUserId = this.auth.profile?.userId;
+    // Only our own messages can be echoes: another user who sends our client id gets a new entry.
+    const echoOf =
+      message.clientId !== null && ownUserId !== undefined && message.userId === ownUserId
+        ? this.messages.find((entry) => entry.message.clientId === message.clientId)
+        : undefined;
+    if (echoOf) {
+      runInAction(() => {
+        echoOf.setMessageStatus(MessageStatus.Sent);
+        echoOf.setMessage(message);
+      });
+      return;
+    }
+    const entry = new MessageStore(this.auth, message);
+    runInAction(() => (this.messages = [entry, ...this.messages]));
+    void this.markConversationAsRead();
+  }
+
+  /** Deletes one of the user's own messages on the server, then every listed entry with its id. */
+  async deleteMessage(message: Message) {
+    // A message the server has not numbered yet is not there to delete.
+    if (message.id === 0) return;
+    const session = this.session;
+    try {
+      await this.chatService.deleteOwnMessage(message.id);
+      if (session !== this.session) return;
+      runInAction(() => (this.messages = this.messages.filter((entry) => entry.message.id !== message.id)));
+    } catch (failure) {
+      this.report(failure, session);
+    }
+  }
+
+  private clearSession() {
+    this.conversations = [];
+    this.conversationsQuery = '';
+    this.userId = null;
+    this.conversationGuid = null;
+    this.currentConversation = null;
+    this.messages = [];
+    this.messageInput.reset();
+  }
+
+  /** Failures of an ended session are not shown to whoever signs in next. */
+  private report(failure: unknown, session: number) {
+    if (session === this.session) this.errorStore.setError(failure);
+  }
+}
