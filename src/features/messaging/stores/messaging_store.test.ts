@@ -101,7 +101,7 @@ const sam = new UserProfile({ userId: 101, userName: 'sam.sales', firstName: 'Sa
 let hub: FakeHub;
 let chat: FakeChat;
 let errors: ErrorStore;
-let auth: { isAuthorized: boolean; profile: UserProfile | null };
+let auth: { isAuthorized: boolean; profile: UserProfile | null; tokenStored: Promise<void> };
 let store: MessagingStore;
 let cached: string[];
 
@@ -126,7 +126,7 @@ beforeEach(async () => {
   hub = new FakeHub();
   chat = new FakeChat();
   errors = new ErrorStore();
-  auth = observable({ isAuthorized: true, profile: sam as UserProfile | null });
+  auth = observable({ isAuthorized: true, profile: sam as UserProfile | null, tokenStored: Promise.resolve() });
   cached = [];
   store = makeStore();
   await settle();
@@ -168,9 +168,21 @@ describe('hub life cycle', () => {
     expect(store.conversations).toEqual([]);
   });
 
+  it('connects only once the session token is in the protected storage the hub client reads', async () => {
+    const written = new Held<void>();
+    hub = new FakeHub();
+    auth = observable({ isAuthorized: true, profile: sam as UserProfile | null, tokenStored: written.promise });
+    store = makeStore();
+    await settle();
+    expect(hub.connects).toBe(0);
+    written.resolve();
+    await settle();
+    expect(hub.connects).toBe(1);
+  });
+
   it('a store made signed out does nothing', async () => {
     hub = new FakeHub();
-    auth = observable({ isAuthorized: false, profile: null });
+    auth = observable({ isAuthorized: false, profile: null, tokenStored: Promise.resolve() });
     store = makeStore();
     await settle();
     expect([hub.connects, hub.disconnects, chat.conversationLoads]).toEqual([0, 1, 1]);

@@ -180,6 +180,14 @@ export class AuthStore extends BaseStore {
     return this.permissions;
   }
 
+  /**
+   * Ends when the protected storage holds the token in effect (its write or removal has ended).
+   * Readers of the stored token, such as the hub connection, wait for it after a sign-in.
+   */
+  get tokenStored(): Promise<void> {
+    return this.persisting.then(() => undefined);
+  }
+
   persistToken(): Promise<void> {
     const token = this.authToken;
     const write = () =>
