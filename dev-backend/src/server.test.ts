@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevBackend } from './server';
 import { multipartBody } from './multipart';
 import { seedData, type SeedData } from './seed';
-import { pathPattern } from './test_controls';
+import { credentialId, pathPattern } from './test_controls';
 
 let app: DevBackend;
 
@@ -63,6 +63,14 @@ describe('request log', () => {
 
     await app.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await app.inject({ url: '/__test/requests' })).json()).toEqual([]);
+  });
+
+  it('logs the token of a hub address as its hash, never as it came', async () => {
+    await app.inject({ method: 'POST', url: '/realtimeHub/negotiate?negotiateVersion=1&access_token=query-secret' });
+    const [entry] = (await app.inject({ url: '/__test/requests' })).json();
+    expect(entry).toMatchObject({ path: '/realtimeHub/negotiate', query: { negotiateVersion: '1', access_token: '***' }, status: 401 });
+    expect(entry.credential).toBe(credentialId('query-secret'));
+    expect(JSON.stringify(entry)).not.toContain('query-secret');
   });
 
   it('summarises a multipart body and hands the route its fields and files', async () => {

@@ -57,8 +57,11 @@ export const SEEDED_GUIDS = {
   warehouse: 'c4e5f6a7-b8c9-4dab-8cde-f01234567803',
 } as const;
 
+/** The seeded chat is dated back from the back end's start, so every reset gives the same data. */
+const seededAt = Date.now();
+
 function minutesAgo(minutes: number) {
-  return new Date(Date.now() - minutes * 60_000).toISOString();
+  return new Date(seededAt - minutes * 60_000).toISOString();
 }
 
 /** Sam and Pete talk about an order (Sam has not read Pete's last line), Sam and Adam about prices, and the warehouse group. */

@@ -1,4 +1,4 @@
-import { HubConnectionBuilder, LogLevel, type HubConnection, type ILogger, type IRetryPolicy, type RetryContext } from '@microsoft/signalr';
+import type { HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
 import type { HttpClient } from '@core/data/network/http_client';
 import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
 
@@ -22,9 +22,16 @@ export function redactHubSecrets(line: string): string {
   return line.replace(/([?&](?:access_token|id)=)[^&\s#'"]*/gi, '$1***');
 }
 
+/** The hub client's log levels by number. */
+const levelNames = ['Trace', 'Debug', 'Information', 'Warning', 'Error', 'Critical', 'None'];
+
 export function printHubLog(level: LogLevel, message: string) {
-  console.log(`Hub log. Level: ${LogLevel[level] ?? level}. Message: ${redactHubSecrets(message)}`);
+  console.log(`Hub log. Level: ${levelNames[level] ?? level}. Message: ${redactHubSecrets(message)}`);
 }
+
+// The hub client is loaded with the first connect, not with the app's first screen.
+let hubClientModule: Promise<typeof import('@microsoft/signalr')> | null = null;
+const hubClient = () => (hubClientModule ??= import('@microsoft/signalr'));
 
 const hubLogger: ILogger = { log: printHubLog };
 
@@ -128,8 +135,9 @@ export class SignalRService {
   private async _connectInternal(connectAttempts: number): Promise<void> {
     let connection: HubConnection;
     try {
-      connection = this.build();
+      connection = this.build(await hubClient());
     } catch {
+      hubClientModule = null;
       if (connectAttempts > MAX_BUILD_RETRIES) throw new Error(CANNOT_CONNECT);
       await new Promise((resolve) => setTimeout(resolve, this.options.buildRetryPauseMilliseconds ?? 1000));
       return this._connectInternal(connectAttempts + 1);
@@ -150,7 +158,7 @@ export class SignalRService {
     await connection.start();
   }
 
-  private build(): HubConnection {
+  private build({ HubConnectionBuilder }: typeof import('@microsoft/signalr')): HubConnection {
     // Read at every connect, so a region chosen since the last one is used.
     const address = `${this.httpClient.defaults.baseURL ?? ''}/realtimeHub`;
     const accessToken = async () => (await this.credentials.read(AUTH_TOKEN_KEY)) ?? '';
