@@ -9,6 +9,8 @@ import { AppPreferences } from '@core/services/app_preferences';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { SettingsStore } from '@features/settings/stores/settings/settings_store';
+import { SignalRService } from '@features/messaging/services/signalr_service';
+import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
@@ -23,7 +25,7 @@ beforeEach(async () => {
 
 it('builds only the singletons and what they need; everything else waits for its first lookup', () => {
   const built = [ConnectivityStore, EnvironmentStore, HttpClient, UploadApiClient, AppPreferences, LocalDatabase];
-  const waiting = [ApiClient, AuthStore, SettingsStore, ErrorStore, ModalDialogStore, ApplicationStore];
+  const waiting = [ApiClient, AuthStore, SettingsStore, ErrorStore, ModalDialogStore, ApplicationStore, MessagingStore, SignalRService];
   expect(built.filter((key) => !locator.exists(key))).toEqual([]);
   expect(waiting.filter((key) => locator.exists(key))).toEqual([]);
 });
