@@ -69,6 +69,10 @@ function pages(fixtures: boolean): Record<string, string> {
   return fixtures ? { main: page('index'), fixtures: page('fixtures') } : { main: page('index') };
 }
 
+// The unit tests run in a zone with an offset from UTC (and a half hour in it), so a date that is
+// read or written in the wrong zone shows up as a failure instead of passing by luck.
+if (process.env.VITEST) process.env.TZ = 'Asia/Kolkata';
+
 export default defineConfig(({ mode }) => {
   // The fixtures build is the app's code plus pages that mount single controls for the browser
   // tests. It goes to its own folder and is never part of the production bundle.

@@ -1,4 +1,5 @@
-import { read } from '@core/models/read';
+import type { DateTime } from '@core/models/date_time';
+import { read, writeDateTime } from '@core/models/read';
 
 /** A user as chat shows and sends it. */
 export class User {
@@ -10,7 +11,7 @@ export class User {
     readonly email: string | null = null,
     readonly nickname: string | null = null,
     readonly avatar: string | null = null,
-    readonly dateOfBirth: Date | null = null,
+    readonly dateOfBirth: DateTime | null = null,
   ) {}
 
   static fromJson(json: unknown): User {
@@ -23,7 +24,7 @@ export class User {
       read.optString(o, 'email'),
       read.optString(o, 'nickname'),
       read.optString(o, 'avatar'),
-      read.optDate(o, 'dateOfBirth'),
+      read.optDateTime(o, 'dateOfBirth'),
     );
   }
 
@@ -36,7 +37,7 @@ export class User {
       email: this.email,
       nickname: this.nickname,
       avatar: this.avatar,
-      dateOfBirth: this.dateOfBirth?.toISOString() ?? null,
+      dateOfBirth: writeDateTime(this.dateOfBirth),
     };
   }
 }

@@ -1,4 +1,5 @@
-import { read } from '@core/models/read';
+import type { DateTime } from '@core/models/date_time';
+import { read, writeDateTime } from '@core/models/read';
 import { User } from '@features/membership/models/user/user_model';
 
 export interface UserProfileFields {
@@ -9,7 +10,7 @@ export interface UserProfileFields {
   email?: string | null;
   firstName?: string | null;
   lastName?: string | null;
-  dateOfBirth?: Date | null;
+  dateOfBirth?: DateTime | null;
   gender?: number | null;
   externalAccountProviders?: string[] | null;
   forceChangePassword?: boolean | null;
@@ -28,7 +29,7 @@ export class UserProfile {
   readonly email: string | null;
   readonly firstName: string | null;
   readonly lastName: string | null;
-  readonly dateOfBirth: Date | null;
+  readonly dateOfBirth: DateTime | null;
   readonly gender: number | null;
   readonly externalAccountProviders: readonly string[] | null;
   readonly forceChangePassword: boolean | null;
@@ -65,7 +66,7 @@ export class UserProfile {
       email: read.optString(o, 'email'),
       firstName: read.optString(o, 'firstName'),
       lastName: read.optString(o, 'lastName'),
-      dateOfBirth: read.optDate(o, 'dateOfBirth'),
+      dateOfBirth: read.optDateTime(o, 'dateOfBirth'),
       gender: read.optInt(o, 'gender'),
       externalAccountProviders: read.optStringList(o, 'externalAccountProviders'),
       forceChangePassword: read.optBool(o, 'forceChangePassword'),
@@ -86,7 +87,7 @@ export class UserProfile {
       email: this.email,
       firstName: this.firstName,
       lastName: this.lastName,
-      dateOfBirth: this.dateOfBirth?.toISOString() ?? null,
+      dateOfBirth: writeDateTime(this.dateOfBirth),
       gender: this.gender,
       externalAccountProviders: this.externalAccountProviders ? [...this.externalAccountProviders] : null,
       forceChangePassword: this.forceChangePassword,

@@ -1,0 +1,36 @@
+import { read } from '@core/models/read';
+import { Product } from '@features/products/models/product/product';
+
+/** One page of the product query; `count` is the number of matches over all pages. */
+export class ProductSearchResult {
+  constructor(
+    readonly data: readonly Product[],
+    readonly count: number | null = null,
+    readonly pageIndex: number | null = null,
+    readonly totalCount: number | null = null,
+  ) {}
+
+  /** No products and every number 0: what a search answers offline or signed out. */
+  static empty(): ProductSearchResult {
+    return new ProductSearchResult([], 0, 0, 0);
+  }
+
+  static fromJson(json: unknown): ProductSearchResult {
+    const o = read.object(json);
+    return new ProductSearchResult(
+      read.listOf(o, 'data', Product.fromJson),
+      read.optInt(o, 'count'),
+      read.optInt(o, 'pageIndex'),
+      read.optInt(o, 'totalCount'),
+    );
+  }
+
+  toJson() {
+    return {
+      data: this.data.map((product) => product.toJson()),
+      count: this.count,
+      pageIndex: this.pageIndex,
+      totalCount: this.totalCount,
+    };
+  }
+}
