@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
+import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import {
@@ -33,6 +34,10 @@ describe('the shell turns messages and requests into dialogs', () => {
     locator.registerLazySingleton(
       AuthStore,
       () => ({ isAuthorized: false, permissions: [], userGroups: [], init: async () => false }) as unknown as AuthStore,
+    );
+    locator.registerFactory(
+      CustomersAutocompleteStore,
+      () => new CustomersAutocompleteStore({ autocomplete: async () => [], getCurrentCompany: async () => null }),
     );
     state = new AppState().start();
   });

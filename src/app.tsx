@@ -8,6 +8,9 @@ import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { AppRouter } from '@app/router';
+import { CompanyStore } from '@features/customers/stores/company/company_store';
+import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { installSettingsReset } from '@features/settings/services/settings_reset';
@@ -41,8 +44,10 @@ export class AppState {
   readonly errorStore = locator.get(ErrorStore);
   readonly dialogStore = locator.get(ModalDialogStore);
   readonly applicationStore = locator.get(ApplicationStore);
-  // The cart, customer suggestions and customers list stores join here when the sales feature
-  // lands; the cart's `refreshCart()` then starts in `start()` right after `initApp()`.
+  // The locator makes a new suggestions store on every lookup; the shell keeps this one.
+  readonly customersAutocompleteStore = locator.get(CustomersAutocompleteStore);
+  // The cart and customers list stores join here when the sales feature lands; the cart's
+  // `refreshCart()` then starts in `start()` right after `initApp()`.
   synchronizationStore: SynchronizationStore | null = null;
   navigationStore: NavigationStore | null = null;
   private disposers: Array<() => void> = [];
@@ -82,15 +87,18 @@ export class AppState {
       provide(ApplicationStore, () => this.applicationStore),
       provide(ErrorStore, () => this.errorStore),
       provide(SynchronizationStore, () => this.synchronizationStore!),
-      // CartStore, CustomersAutocompleteStore, CustomerListStore
+      // CartStore
+      provide(CustomersAutocompleteStore, () => this.customersAutocompleteStore),
+      // CustomerListStore
       provide(AuthStore, () => locator.get(AuthStore)),
       provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
       provide(NavigationStore, () => this.navigationStore!),
       provide(EnvironmentStore, () => locator.get(EnvironmentStore)),
       // Made on first lookup: its reaction on the session then connects the hub.
       provide(MessagingStore, () => locator.get(MessagingStore)),
-      // CustomerStore, and last CompanyStore,
-      // which is eager: creating it at start-up installs its reaction on the session.
+      provide(CustomerStore, () => locator.get(CustomerStore)),
+      // Eager: creating it at start-up installs its reaction on the session.
+      provide(CompanyStore, () => locator.get(CompanyStore), { eager: true }),
     ]);
   }
 

@@ -8,6 +8,9 @@ import { demoUsers } from './membership/users';
 import type { StoredUpload } from './routes/photo_upload';
 import { chatSeed, type ChatData } from './chat/chat_data';
 import { realtimeSeed, type RealtimeControls } from './realtime/hub';
+import { seedCatalogue, seedPictures, type CatalogueData } from './products/catalogue';
+import { seedCustomers, type CustomerData } from './customers/customers';
+import { defaultCatalogueSize } from './settings';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
 export interface SeedUser {
@@ -31,16 +34,23 @@ export interface SeedData {
   chat: ChatData;
   /** What the tests have asked of the real-time hub (refused connects, prepared answers). */
   realtime: RealtimeControls;
+  /** Products with their prices, stock, packaging and pictures; categories, tags, store locations, the UPC database. */
+  catalogue: CatalogueData;
+  /** Customer accounts and the logins' companies. */
+  customers: CustomerData;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
-export function seedData(): SeedData {
+/** `catalogueSize`: how many generated products follow the hand-made ones. */
+export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSize?: number } = {}): SeedData {
   return {
     users: demoUsers(),
     sessions: emptySessions(),
-    uploads: {},
     chat: chatSeed(),
     realtime: realtimeSeed(),
+    uploads: seedPictures(),
+    catalogue: seedCatalogue(catalogueSize),
+    customers: seedCustomers(),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

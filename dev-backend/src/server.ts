@@ -38,7 +38,7 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply) {
 
 export async function buildServer(options: ServerOptions = {}): Promise<DevBackend> {
   const settings: Settings = { ...loadSettings(), ...options.settings };
-  const db = new Database(options.seed ?? seedData);
+  const db = new Database(options.seed ?? (() => seedData({ catalogueSize: settings.catalogueSize })));
   const ctx: BackendContext = { db, settings };
   const controls = new TestControls(db);
 

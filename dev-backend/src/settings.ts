@@ -6,7 +6,11 @@ export interface Settings {
   tokenSecret: string;
   /** How long a session token lives, in seconds. */
   tokenLifetimeSeconds: number;
+  /** How many generated products the catalogue holds besides the hand-made ones. */
+  catalogueSize: number;
 }
+
+export const defaultCatalogueSize = 300;
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
@@ -14,6 +18,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: Number(env.DEV_BACKEND_PORT ?? 8085),
     tokenSecret: env.DEV_BACKEND_TOKEN_SECRET ?? 'development-only-token-secret',
     tokenLifetimeSeconds: Number(env.DEV_BACKEND_TOKEN_LIFETIME ?? 3600),
+    catalogueSize: Number(env.DEV_BACKEND_CATALOGUE_SIZE ?? defaultCatalogueSize),
   };
 }
 

@@ -39,6 +39,7 @@ export const photoUploadRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backen
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', imageTypes.has(stored.mimetype) ? 'inline' : 'attachment')
       .type(stored.mimetype)
-      .send(stored.data);
+      // The seed is copied with structuredClone, which hands back a plain byte array.
+      .send(Buffer.from(stored.data));
   });
 };

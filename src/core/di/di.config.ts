@@ -21,6 +21,27 @@ import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { SettingsService } from '@features/settings/services/settings_service';
 import { SettingsStore } from '@features/settings/stores/settings/settings_store';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
+import { CategoriesService, ICategoriesService } from '@features/products/services/categories_service';
+import { IProductService, ProductService } from '@features/products/services/product_service';
+import { IProductStoreLocationService, ProductStoreLocationService } from '@features/products/services/product_store_location_service';
+import { ITagService, TagService } from '@features/products/services/tags_service';
+import { setInternalProductNameAccess } from '@features/products/models/product/product';
+import { CategoriesAutocompleteStore } from '@features/products/stores/categories_autocomplete/categories_autocomplete_store';
+import { ProductExternalStore } from '@features/products/stores/product_external/product_external_store';
+import { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductsStoreLocationsStore } from '@features/products/stores/products/product_store_locations_store';
+import { ProductsAutocompleteStore } from '@features/products/stores/products_autocomplete/products_autocomplete_store';
+import { AllProductsListStore } from '@features/products/stores/products_list/all_products_list_store';
+import { CustomerTagProductsListStore } from '@features/products/stores/products_list/customer_tag_products_list_store';
+import { MainProductsListStore } from '@features/products/stores/products_list/main_products_list_store';
+import { MonthlySpecialProductsListStore } from '@features/products/stores/products_list/monthly_special_produts_list_store';
+import { NewProductsListStore } from '@features/products/stores/products_list/new_products_list_store';
+import { OrderedProductsListStore } from '@features/products/stores/products_list/ordered_products_list_store';
+import { TagsAutocompleteStore } from '@features/products/stores/tags_autocomplete/tags_autocomplete_store';
+import { CustomerService, ICustomerService } from '@features/customers/services/customer_service';
+import { CompanyStore } from '@features/customers/stores/company/company_store';
+import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
@@ -50,8 +71,21 @@ export const ServiceLocatorX = {
     locator.registerSingleton(ConnectivityStore, new ConnectivityStore());
     locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
+    locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
+    locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
+    locator.registerLazySingleton(
+      IProductService,
+      () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService)),
+    );
+    locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
+    locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
+    locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(IProductService)));
+    locator.registerLazySingleton(
+      ProductsStoreLocationsStore,
+      () => new ProductsStoreLocationsStore(locator.get(IProductStoreLocationService)),
+    );
     locator.registerLazySingleton(PushNotificationSubscriptionService, () => {
       locator.get(ApiClient);
       return new PushNotificationSubscriptionService();
@@ -68,6 +102,7 @@ export const ServiceLocatorX = {
       return networkModule.provideUploadApiClient();
     });
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
+    locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ICustomerService)));
     await locator.registerSingletonAsync(LocalDatabase, () =>
       docstoreDbModule.provideDb(locator.get(Text, { instanceName: DOCSTORE_DB })),
     );
@@ -106,11 +141,39 @@ export const ServiceLocatorX = {
         ),
     );
     locator.registerLazySingleton(
+      CompanyStore,
+      () => new CompanyStore(locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),
+    );
+    locator.registerLazySingleton(CustomerStore, () => new CustomerStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(
       MessagingStore,
       () => new MessagingStore(locator.get(SignalRService), locator.get(RealTimeChatService), locator.get(AuthStore), locator.get(ErrorStore)),
     );
+    locator.registerLazySingleton(ProductExternalStore, () => new ProductExternalStore(locator.get(IProductService), locator.get(AuthStore)));
     locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));
+    locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ITagService), locator.get(SettingsStore)));
     locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));
+    locator.registerFactory(
+      CategoriesAutocompleteStore,
+      () => new CategoriesAutocompleteStore(locator.get(ICategoriesService), locator.get(SettingsStore)),
+    );
+    locator.registerLazySingleton(ProductsStore, () => {
+      const productService = locator.get(IProductService);
+      const errorStore = locator.get(ErrorStore);
+      const authStore = locator.get(AuthStore);
+      return new ProductsStore(productService, errorStore, authStore, locator.get(SettingsStore));
+    });
+    // `Product.name` asks the products store whether internal names may be shown.
+    setInternalProductNameAccess(() => locator.isRegistered(ProductsStore) && locator.get(ProductsStore).canSeeInternalProductName);
+    const listArgs = () =>
+      [locator.get(AuthStore), locator.get(ProductsStore), locator.get(IProductService), locator.get(CustomerStore)] as const;
+    locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(...listArgs(), locator.get(SettingsStore)));
+    // Nothing looks it up: its tag would be an unnamed text, and none is registered.
+    locator.registerFactory(CustomerTagProductsListStore, () => new CustomerTagProductsListStore(locator.get(Text), ...listArgs()));
+    locator.registerFactory(MainProductsListStore, () => new MainProductsListStore(...listArgs()));
+    locator.registerFactory(MonthlySpecialProductsListStore, () => new MonthlySpecialProductsListStore(...listArgs()));
+    locator.registerFactory(NewProductsListStore, () => new NewProductsListStore(...listArgs()));
+    locator.registerFactory(OrderedProductsListStore, () => new OrderedProductsListStore(...listArgs()));
     locator.registerLazySingleton(
       IBarcodeScanner,
       () =>

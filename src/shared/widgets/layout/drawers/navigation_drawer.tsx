@@ -6,6 +6,7 @@ import { appNavigator } from '@core/navigation/app_navigator';
 import { useRouteScope } from '@core/navigation/route_context';
 import { useTranslate } from '@core/services/localization';
 import { AuthRouter, MessagingRoute } from '@app/app_routes';
+import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import { NavigationStore, type NavigationItem } from '@shared/stores/navigation/navigation_store';
@@ -110,12 +111,13 @@ export const AMNavigationDrawer = observer(function AMNavigationDrawer() {
 const DrawerFooter = observer(function DrawerFooter() {
   const auth = useStore(AuthStore);
   const application = useStore(ApplicationStore);
+  const company = useStore(CompanyStore).company;
   const userName = auth.profile?.userName;
   const version = application.version;
   return (
     <footer className={styles.footer}>
       {userName != null && <FooterLabel text={`Username: ${userName}`} />}
-      {/* The company line joins when the sales feature provides the company store. */}
+      {company != null && <FooterLabel text={`Company: ${company.name}`} />}
       {version != null && <FooterLabel text={`Version: ${version}`} />}
     </footer>
   );

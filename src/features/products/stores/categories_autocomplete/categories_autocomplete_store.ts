@@ -1,0 +1,19 @@
+import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
+import type { CategoryAutocompleteModel } from '@features/products/models/category_autocomplete/category_autocomplete_model';
+import type { ICategoriesService } from '@features/products/services/categories_service';
+import type { SettingsStore } from '@features/settings/stores/settings/settings_store';
+
+/** Category suggestions; internal categories as the device's settings say at the time of each request. */
+export class CategoriesAutocompleteStore extends BaseListStore<CategoryAutocompleteModel> {
+  constructor(
+    private readonly categoriesService: ICategoriesService,
+    private readonly settingsStore: SettingsStore,
+  ) {
+    super();
+  }
+
+  getData(query?: string | null) {
+    const { includeInternalCategories } = this.settingsStore.value.productSettings;
+    return this.categoriesService.autocomplete(query ?? this.query, includeInternalCategories);
+  }
+}

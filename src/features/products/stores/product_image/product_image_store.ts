@@ -1,0 +1,75 @@
+import { makeObservable, observableRef } from 'mobx';
+import type { UploadFile } from '@core/data/network/api_client';
+import { locator } from '@core/di/locator';
+import { read } from '@core/models/read';
+import { BaseStore } from '@core/stores/base_store/base_store';
+import { ProductImageType } from '@features/products/enums/product_image_type';
+import { ProductImageModel } from '@features/products/models/product_image/product_image_model';
+import { IProductService } from '@features/products/services/product_service';
+import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { UploadService } from '@shared/services/upload_service';
+import { NavigationStore } from '@shared/stores/navigation/navigation_store';
+import { ValueStore } from '@shared/stores/value/value_store';
+
+/**
+ * One photo the user picked for a product: uploads it, attaches it to the product's pictures as a
+ * draft or published picture (a draft is never the main one), and closes the add-image page.
+ */
+export class ProductImageStore extends BaseStore {
+  image: UploadFile;
+  readonly isDraft = new ValueStore<boolean>(false);
+  readonly isMain = new ValueStore<boolean>(false);
+
+  private readonly productService = locator.get(IProductService);
+  private readonly uploadService = locator.get(UploadService);
+  private readonly navigationStore = locator.get(NavigationStore);
+  /** From the press of Save until the page is closed: the upload, the attach and the reload. */
+  private saving = false;
+
+  constructor(
+    image: UploadFile,
+    readonly productStore: ProductWrapperStore,
+  ) {
+    super();
+    this.image = image;
+    makeObservable(this, { image: observableRef });
+    this.addReaction(
+      () => this.isDraft.value,
+      (isDraft) => isDraft && this.isMain.set(false),
+    );
+  }
+
+  /**
+   * Uploads the photo and adds it to the product's pictures; true on success. Whatever the
+   * outcome the product is reloaded and then the add-image page closed, but only while that page
+   * is still the one on top: the user may have gone on meanwhile. A press while a save runs does
+   * nothing.
+   */
+  async uploadImage(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    const router = this.navigationStore.router;
+    const page = router.location?.key;
+    const result = await this.runAction(async () => {
+      const reply = read.object(await this.uploadService.uploadFile(this.image), 'the upload reply');
+      const isDraft = this.isDraft.value;
+      const picture = new ProductImageModel({
+        url: read.string(reply, 'FileUrl'),
+        thumbnailUrl: read.string(reply, 'ThumbnailUrl'),
+        imageType: isDraft ? ProductImageType.Draft : ProductImageType.Production,
+        isMainImage: isDraft ? false : this.isMain.value,
+      });
+      // A product without pictures yet gets its first one.
+      const images = [...(this.productStore.value?.images ?? []), picture];
+      await this.productService.updateImages(this.productStore.id, images);
+    });
+    void this.productStore
+      .reload()
+      .catch(() => undefined)
+      .then(() => {
+        this.saving = false;
+        if (router.location?.key === page) router.pop();
+      });
+    return result.isSuccess;
+  }
+}

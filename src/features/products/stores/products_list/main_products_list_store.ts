@@ -1,0 +1,12 @@
+import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { IProductService } from '@features/products/services/product_service';
+import type { ProductsStore } from '@features/products/stores/products/products_store';
+import { CustomerTagProductsListStore } from './customer_tag_products_list_store';
+
+/** The customer's main products (the catalogue's first tab). */
+export class MainProductsListStore extends CustomerTagProductsListStore {
+  constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
+    super('__main', authStore, productsStore, productService, customerStore);
+  }
+}

@@ -1,0 +1,21 @@
+import { FilterModel } from '@core/models/filter/filter_model';
+import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { IProductService } from '@features/products/services/product_service';
+import type { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductsListStore } from './products_list_store';
+import { WithCustomerFilter } from './with_customer_filter';
+
+/** The products the customer ordered before. */
+export class OrderedProductsListStore extends WithCustomerFilter(ProductsListStore) {
+  constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
+    super(authStore, productsStore, productService, customerStore);
+    this.start();
+  }
+
+  override async getFilters(): Promise<FilterModel[]> {
+    const filters = await super.getFilters();
+    filters.push(new FilterModel('pPreviouslyOrderedProducts', true));
+    return filters;
+  }
+}
