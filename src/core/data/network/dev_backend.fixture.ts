@@ -1,0 +1,85 @@
+import { vi } from 'vitest';
+import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
+import type { Settings } from '../../../../dev-backend/src/settings';
+import type { LoggedRequest } from '../../../../dev-backend/src/test_controls';
+import { HttpClient } from '@core/data/network/http_client';
+import { UploadApiClient } from '@core/data/network/upload_api_client';
+import { ServiceLocatorX } from '@core/di/di.config';
+import { locator } from '@core/di/locator';
+import { memoryStorageBackends } from '@core/di/modules/storage_backends';
+import { AuthService } from '@features/membership/services/auth_service';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
+
+/**
+ * The real development back end on a free port, for tests of services and stores that assert on
+ * what reached the server. `requests()` is its request log (paths as sent, still encoded).
+ */
+export async function startDevBackend(settings: Partial<Settings> = {}) {
+  const backend: DevBackend = await buildServer({ settings: { tokenSecret: 'unit-test-secret', tokenLifetimeSeconds: 600, ...settings } });
+  await backend.listen({ host: '127.0.0.1', port: 0 });
+  const address = backend.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const control = async (path: string, body: object = {}, method = 'POST') => {
+    const reply = await fetch(`${origin}/__test${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  return {
+    backend,
+    origin,
+    control,
+    /** The log from entry `from` on; `path` keeps only requests to that path (without its query). */
+    requests: (path?: string, from = 0): LoggedRequest[] =>
+      backend.controls.requests.slice(from).filter((r) => path === undefined || r.path === path),
+    mark: () => backend.controls.requests.length,
+    close: () => backend.close(),
+  };
+}
+export type TestBackend = Awaited<ReturnType<typeof startDevBackend>>;
+
+export const demoLogins = {
+  sales: { userName: 'sam.sales', password: 'sales123' },
+  buyer: { userName: 'bella.buyer', password: 'buyer123' },
+  receiver: { userName: 'rita.receiver', password: 'receiver123' },
+  admin: { userName: 'adam.admin', password: 'admin123' },
+  nobody: { userName: 'nora.nobody', password: 'nobody123' },
+} as const;
+
+/**
+ * The app's registrations on a fresh in-memory device, both clients pointed at the back end.
+ * `connectivity.isConnected` can be flipped by the test.
+ */
+export async function startApp(backend: TestBackend) {
+  if (locator.isRegistered(AuthStore) && locator.exists(AuthStore)) locator.get(AuthStore).dispose();
+  locator.reset();
+  const connectivity = { isConnected: true };
+  locator.registerSingleton(IConnectivityService, connectivity);
+  await ServiceLocatorX.init(locator, { storage: memoryStorageBackends() });
+  locator.get(HttpClient).defaults.baseURL = backend.origin;
+  locator.get(UploadApiClient).client.defaults.baseURL = backend.origin;
+  return { connectivity, auth: locator.get(AuthStore) };
+}
+
+/** Signs in through the real sign-in service and waits for the profile and the permissions. */
+export async function signIn(login: { userName: string; password: string }) {
+  const auth = locator.get(AuthStore);
+  const reply = (await locator.get(AuthService).login(login)) as { token: string };
+  auth.setAuthToken(reply.token);
+  await vi.waitFor(() => {
+    if (!auth.isAuthorized) throw new Error('not signed in yet');
+  });
+  await auth.permissionsSettled;
+  return auth;
+}
+
+/** Ends the session as the drawer's logout does. */
+export async function signOut() {
+  await locator.get(AuthStore).purgeAuth();
+}
+
+/** Lets replies that the server has sent reach the app. */
+export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
