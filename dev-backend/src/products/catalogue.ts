@@ -92,7 +92,8 @@ const pictureColours: Record<string, readonly [number, number, number]> = {
 
 export function seedPictures(): Record<string, StoredUpload> {
   return Object.fromEntries(
-    Object.entries(pictureColours).map(([name, colour]) => [name, { mimetype: 'image/png', data: demoPicture(colour) }]),
+    // Plain byte arrays, as structuredClone copies them: a reset then gives back an equal seed.
+    Object.entries(pictureColours).map(([name, colour]) => [name, { mimetype: 'image/png', data: new Uint8Array(demoPicture(colour)) }]),
   );
 }
 

@@ -6,7 +6,7 @@ import type { BackendContext, RoutePlugin } from './index';
 
 export interface StoredUpload {
   mimetype: string;
-  data: Buffer;
+  data: Uint8Array;
 }
 
 const imageTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif']);
@@ -39,7 +39,6 @@ export const photoUploadRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backen
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', imageTypes.has(stored.mimetype) ? 'inline' : 'attachment')
       .type(stored.mimetype)
-      // The seed is copied with structuredClone, which hands back a plain byte array.
       .send(Buffer.from(stored.data));
   });
 };

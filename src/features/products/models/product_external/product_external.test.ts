@@ -35,14 +35,14 @@ describe('reading', () => {
     expect(record.toJson().offers).toEqual([{ ...offer, updatedT: 12 }]);
   });
 
-  it.each([
+  it.each<[string, object, string]>([
     ['no title', { upc: '1' }, '"title"'],
     ['no upc', { title: 't' }, '"upc"'],
     ['a number for an optional text', { ...minimal, brand: 5 }, '"brand"'],
     ['a text for a price', { ...minimal, highestRecordedPrice: '5' }, '"highestRecordedPrice"'],
     ['an image that is no text', { ...minimal, images: ['a', 1] }, '"images[1]"'],
     ...(['price', 'condition', 'link', 'merchant', 'domain', 'title'] as const).map(
-      (key) => [`an offer without ${key}`, { ...minimal, offers: [offer, { ...offer, [key]: undefined }] }, `"offers[1].${key}"`] as const,
+      (key): [string, object, string] => [`an offer without ${key}`, { ...minimal, offers: [offer, { ...offer, [key]: undefined }] }, `"offers[1].${key}"`],
     ),
   ])('%s fails the whole reply', (_, json, key) => {
     expect(() => ProductExternal.fromJson(json)).toThrow(key);
