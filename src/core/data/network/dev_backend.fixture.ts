@@ -36,6 +36,18 @@ export async function startDevBackend(settings: Partial<Settings> = {}) {
     requests: (path?: string, from = 0): LoggedRequest[] =>
       backend.controls.requests.slice(from).filter((r) => path === undefined || r.path === path),
     mark: () => backend.controls.requests.length,
+    /** Waits until every request sent has been answered, no new one follows, and the replies have reached the app. */
+    async quiet() {
+      const answered = () => backend.controls.requests.every((r) => r.status !== undefined);
+      for (;;) {
+        await vi.waitFor(() => {
+          if (!answered()) throw new Error('requests still open');
+        });
+        const seen = backend.controls.requests.length;
+        await settle(50);
+        if (backend.controls.requests.length === seen && answered()) return;
+      }
+    },
     close: () => backend.close(),
   };
 }
