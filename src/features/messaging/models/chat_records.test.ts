@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { User } from '@features/membership/models/user/user_model';
 import { ConversationType } from '@features/messaging/enums/conversation_type_enum';
 import { ChatAttachment } from './chat_attachment/chat_attachment_model';
-import { ChatDateTime } from './chat_date_time';
+import { DateTime } from '@core/models/date_time';
 import { Conversation } from './conversation/conversation_model';
 import { ConversationParticipant } from './conversation_participant/conversation_participant_model';
 import { Message } from './message/message_model';
@@ -25,7 +25,7 @@ describe('Conversation', () => {
     ['no "participantDisplayNames"', {}, (c: Conversation) => c.participantDisplayNames, null],
     ['type 1', { chatConversationType: 1 }, (c: Conversation) => c.chatConversationType, ConversationType.GroupConversation],
     ['type 2', { chatConversationType: 2 }, (c: Conversation) => c.chatConversationType, ConversationType.UserToGroupConversation],
-    ['a zoned date', { createdDate: '2024-03-01T10:00:00+02:00' }, (c: Conversation) => c.createdDate?.toJson(), '2024-03-01T08:00:00.000Z'],
+    ['a zoned date', { createdDate: '2024-03-01T10:00:00+02:00' }, (c: Conversation) => c.createdDate?.toIso8601String(), '2024-03-01T08:00:00.000Z'],
   ])('reads %s', (_, extra, pick, expected) => {
     expect(pick(Conversation.fromJson(conversationJson(extra)))).toEqual(expected);
   });
@@ -61,7 +61,7 @@ describe('Conversation', () => {
 describe('Message', () => {
   const author = new User(101, 'Sam', 'Seller', 'Sam Seller', 'sam@example.test', 'sam');
   const composed = (body: string | null, attachments: ChatAttachment[] | null = []) =>
-    new Message({ id: 0, messageBody: body, clientId: 'c-1', userId: 101, user: author, createdDate: ChatDateTime.parse('2024-05-06T07:08:09.010'), attachments });
+    new Message({ id: 0, messageBody: body, clientId: 'c-1', userId: 101, user: author, createdDate: DateTime.parse('2024-05-06T07:08:09.010'), attachments });
 
   it.each([
     ['with text', composed('Hi'), ['id', 'messageBody', 'clientId', 'userId', 'user', 'createdDate', 'attachments']],
@@ -121,7 +121,7 @@ it.each([
   expect(Object.keys(json)).toEqual(keys);
 });
 
-describe('ChatDateTime', () => {
+describe('chat date-times', () => {
   it.each([
     ['2024-03-01T08:00:00Z', '2024-03-01T08:00:00.000Z'],
     ['2024-03-01T08:00:00.5Z', '2024-03-01T08:00:00.500Z'],
@@ -130,10 +130,10 @@ describe('ChatDateTime', () => {
     ['2024-03-01T08:00:00', '2024-03-01T08:00:00.000'],
     ['2024-03-01', '2024-03-01T00:00:00.000'],
   ])('%s is written as %s', (text, written) => {
-    expect(ChatDateTime.parse(text)?.toJson()).toBe(written);
+    expect(DateTime.tryParse(text)?.toIso8601String()).toBe(written);
   });
 
   it.each(['2024-02-30T00:00:00Z', '2024-13-01', '01/03/2024', '2024-03-01T25:00:00', ''])('%j is no date', (text) => {
-    expect(ChatDateTime.parse(text)).toBeNull();
+    expect(DateTime.tryParse(text)).toBeNull();
   });
 });

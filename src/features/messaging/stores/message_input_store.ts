@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { UploadFile } from '@core/data/network/api_client';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
-import { ChatDateTime } from '@features/messaging/models/chat_date_time';
+import { DateTime } from '@core/models/date_time';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import { uuidV4 } from '@utils/uuid';
 import { ChatAttachmentStore } from './chat_attachment_store';
@@ -50,7 +50,7 @@ export class MessageInputStore {
       clientId: uuidV4(),
       userId: profile?.userId ?? null,
       user: profile?.toUser() ?? null,
-      createdDate: ChatDateTime.now(),
+      createdDate: DateTime.now(),
       attachments: [],
     });
     return new MessageStore(this.auth, message, { status: MessageStatus.Sending, attachment: this.attachment });

@@ -5,7 +5,7 @@ import { ErrorStore } from '@core/stores/error/error_store';
 import { UserProfile } from '@features/membership/models/user_profile/user_profile';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ConversationType } from '@features/messaging/enums/conversation_type_enum';
-import { ChatDateTime } from '@features/messaging/models/chat_date_time';
+import { DateTime } from '@core/models/date_time';
 import { Conversation } from '@features/messaging/models/conversation/conversation_model';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import { UploadedFileModel } from '@features/messaging/models/upload_file/uploaded_file_model';
@@ -65,7 +65,7 @@ const conversation = (guid: string, names: string[] | null, unread = 0) =>
   });
 
 const message = (id: number, fields: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
-  new Message({ id, chatConversationGuid: 'g-1', userId: 103, messageBody: `m${id}`, createdDate: ChatDateTime.parse(`2024-05-06T07:0${id % 10}:00Z`), ...fields });
+  new Message({ id, chatConversationGuid: 'g-1', userId: 103, messageBody: `m${id}`, createdDate: DateTime.parse(`2024-05-06T07:0${id % 10}:00Z`), ...fields });
 
 class FakeChat {
   conversations: Conversation[] = [conversation('g-1', ['Pete Picker'], 2)];

@@ -1,6 +1,6 @@
-import { read } from '@core/models/read';
+import type { DateTime } from '@core/models/date_time';
+import { read, writeDateTime } from '@core/models/read';
 import { conversationTypeFromJson, conversationTypeToJson, type ConversationType } from '@features/messaging/enums/conversation_type_enum';
-import { readOptDateTime, type ChatDateTime } from '@features/messaging/models/chat_date_time';
 import { ConversationParticipant } from '@features/messaging/models/conversation_participant/conversation_participant_model';
 
 export interface ConversationFields {
@@ -10,8 +10,8 @@ export interface ConversationFields {
   hostUserId?: number | null;
   isPublicConversation: boolean;
   chatConversationType: ConversationType;
-  createdDate?: ChatDateTime | null;
-  modifiedDate?: ChatDateTime | null;
+  createdDate?: DateTime | null;
+  modifiedDate?: DateTime | null;
   participants?: readonly ConversationParticipant[] | null;
   participantDisplayNames?: readonly string[] | null;
   unreadMessages?: number;
@@ -27,8 +27,8 @@ export class Conversation {
   readonly hostUserId: number | null;
   readonly isPublicConversation: boolean;
   readonly chatConversationType: ConversationType;
-  readonly createdDate: ChatDateTime | null;
-  readonly modifiedDate: ChatDateTime | null;
+  readonly createdDate: DateTime | null;
+  readonly modifiedDate: DateTime | null;
   readonly participants: readonly ConversationParticipant[] | null;
   readonly participantDisplayNames: readonly string[] | null;
   readonly unreadMessages: number;
@@ -61,8 +61,8 @@ export class Conversation {
       hostUserId: read.optInt(o, 'hostUserId'),
       isPublicConversation: read.bool(o, 'isPublicConversation'),
       chatConversationType: conversationTypeFromJson(o.chatConversationType),
-      createdDate: readOptDateTime(o, 'createdDate'),
-      modifiedDate: readOptDateTime(o, 'modifiedDate'),
+      createdDate: read.optDateTime(o, 'createdDate'),
+      modifiedDate: read.optDateTime(o, 'modifiedDate'),
       participants: participants === null ? null : read.list(participants, 'participants').map(ConversationParticipant.fromJson),
       participantDisplayNames: read.optStringList(o, 'participantDisplayNames'),
       unreadMessages: read.optInt(o, 'unreadMessages') ?? 0,
@@ -79,8 +79,8 @@ export class Conversation {
       hostUserId: this.hostUserId,
       isPublicConversation: this.isPublicConversation,
       chatConversationType: conversationTypeToJson(this.chatConversationType),
-      createdDate: this.createdDate?.toJson() ?? null,
-      modifiedDate: this.modifiedDate?.toJson() ?? null,
+      createdDate: writeDateTime(this.createdDate),
+      modifiedDate: writeDateTime(this.modifiedDate),
       participants: this.participants?.map((p) => p.toJson()) ?? null,
       participantDisplayNames: this.participantDisplayNames ? [...this.participantDisplayNames] : null,
       unreadMessages: this.unreadMessages,

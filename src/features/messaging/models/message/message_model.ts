@@ -1,7 +1,7 @@
-import { read } from '@core/models/read';
+import type { DateTime } from '@core/models/date_time';
+import { read, writeDateTime } from '@core/models/read';
 import { User } from '@features/membership/models/user/user_model';
 import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
-import { readOptDateTime, type ChatDateTime } from '@features/messaging/models/chat_date_time';
 import { MessageType } from '@features/messaging/models/message_type/message_type_model';
 
 /** The delivery state of a message on this device; never sent. */
@@ -25,7 +25,7 @@ export interface MessageFields {
   /** The author's user id. */
   userId?: number | null;
   user?: User | null;
-  createdDate?: ChatDateTime | null;
+  createdDate?: DateTime | null;
   attachments?: readonly ChatAttachment[] | null;
 }
 
@@ -40,7 +40,7 @@ export class Message {
   readonly isPublicConversation: boolean | null;
   readonly userId: number | null;
   readonly user: User | null;
-  readonly createdDate: ChatDateTime | null;
+  readonly createdDate: DateTime | null;
   readonly attachments: readonly ChatAttachment[] | null;
 
   constructor(f: MessageFields) {
@@ -74,7 +74,7 @@ export class Message {
       isPublicConversation: read.optBool(o, 'isPublicConversation'),
       userId: read.optInt(o, 'userId'),
       user: user === null ? null : User.fromJson(user),
-      createdDate: readOptDateTime(o, 'createdDate'),
+      createdDate: read.optDateTime(o, 'createdDate'),
       attachments: attachments === null ? null : read.list(attachments, 'attachments').map(ChatAttachment.fromJson),
     });
   }
@@ -94,7 +94,7 @@ export class Message {
     put('isPublicConversation', this.isPublicConversation);
     put('userId', this.userId);
     put('user', this.user?.toJson() ?? null);
-    put('createdDate', this.createdDate?.toJson() ?? null);
+    put('createdDate', writeDateTime(this.createdDate));
     put('attachments', this.attachments?.map((a) => a.toJson()) ?? null);
     return json;
   }
@@ -104,7 +104,7 @@ export class Message {
   }
 
   /** The creation time in the device's local time; null for a message without one. */
-  get createdDateLocal(): ChatDateTime | null {
+  get createdDateLocal(): DateTime | null {
     return this.createdDate?.toLocal() ?? null;
   }
 }
