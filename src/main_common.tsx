@@ -6,11 +6,15 @@ import { LocalizationHost, initLocalization } from '@core/services/localization'
 
 let toolkitReady = false;
 
-/** The UI toolkit's set-up, before anything renders. Texts from outside are never read as HTML. */
+/**
+ * The UI toolkit's set-up, before anything renders. Texts from outside are never read as HTML.
+ * The system back button is heard in every build: on a device it arrives as the document's
+ * "backbutton" event (the app plugin sends it), and a browser never sends one.
+ */
 export function setupToolkit() {
   if (toolkitReady) return;
   toolkitReady = true;
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
   initLocalization();
 }
 

@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
-import { appNavigator } from './app_navigator';
+import { reaction } from 'mobx';
+import { Fragment, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { UNSAFE_RouteContext, useLocation } from 'react-router-dom';
+import { Loading } from '@shared/widgets/shared/loading';
+import { appNavigator, type HistoryLocation } from './app_navigator';
 import { MissingRouteArgsError } from './page_route_info';
 import type { RouteConfig, RouteData, RouteGuard } from './route_config';
 import { RouteScopeContext, type RouteScope } from './route_context';
@@ -11,15 +13,36 @@ import styles from './route_page.module.css';
 /**
  * The page of one route: runs the route's guards when the route is entered, then builds its page
  * from the data of its own history entry. The page keeps that data while it is covered, because
- * pages stay mounted under the pages pushed above them.
+ * pages stay mounted under the pages pushed above them; a page the toolkit reuses for another
+ * entry at the same address (pushed again, replaced) is built afresh for that entry.
  */
 export function RoutePage({ config }: { config: RouteConfig }) {
   const location = useLocation();
-  const [scope] = useState<RouteScope>(() => ({
-    config,
-    data: appNavigator.routeData(config.name, location),
-    pathnameBase: appNavigator.pathnameBaseOf(config, location.pathname),
-  }));
+  const matched = useContext(UNSAFE_RouteContext).matches.at(-1)?.pathname;
+  const ownPathname = matched || location.pathname;
+  const isPage = !config.children;
+  const [entry, setEntry] = useState<HistoryLocation>(() => appNavigator.entryFor(ownPathname, location));
+
+  useLayoutEffect(() => {
+    if (!isPage) return;
+    return reaction(
+      () => appNavigator.location,
+      (now) => {
+        if (now?.pathname !== ownPathname) return;
+        const key = appNavigator.currentEntryKey;
+        if (key !== undefined && key !== entry.key) setEntry({ key, pathname: now.pathname, search: now.search });
+      },
+    );
+  }, [isPage, ownPathname, entry.key]);
+
+  const scope = useMemo<RouteScope>(
+    () => ({
+      config,
+      data: appNavigator.routeData(config.name, entry),
+      pathnameBase: appNavigator.pathnameBaseOf(config, entry.pathname),
+    }),
+    [config, entry],
+  );
   const guards = config.guards ?? [];
   const [allowed, setAllowed] = useState(guards.length === 0);
 
@@ -37,9 +60,14 @@ export function RoutePage({ config }: { config: RouteConfig }) {
   }, []);
 
   const page = useMemo(() => (allowed ? buildPage(config, scope.data) : null), [allowed, config, scope]);
-  if (!allowed) return null;
+  // While a guard decides (a session still being restored), the page spinner stands in.
+  if (!allowed) return <Loading />;
   const content = config.transition === 'fade' ? <div className={styles.fadeIn}>{page}</div> : page;
-  return <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>;
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      <Fragment key={isPage ? entry.key : undefined}>{content}</Fragment>
+    </RouteScopeContext.Provider>
+  );
 }
 
 /** Asks each guard in order; the first that refuses stops the navigation. A guard that fails refuses. */

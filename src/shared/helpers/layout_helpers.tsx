@@ -1,6 +1,8 @@
-import { IonButton, IonIcon, IonRouterContext } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, type ReactNode } from 'react';
+import { appNavigator } from '@core/navigation/app_navigator';
+import { RouteScopeContext } from '@core/navigation/route_context';
 import { DeviceUtils } from '@utils/device/device_utils';
 import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import styles from './layout_helpers.module.css';
@@ -18,15 +20,15 @@ export interface AppBarLeadingContext {
   canGoBack: boolean;
 }
 
+/**
+ * The leading context of the page around a control: a page can go back when its entry has a
+ * page below it on the stack. Read inside an observer, so the answer follows the stack.
+ */
 export function useAppBarLeadingContext(): AppBarLeadingContext {
   const drawer = useContext(ScreenDrawerContext);
-  const router = useContext(IonRouterContext);
-  let canGoBack = false;
-  try {
-    canGoBack = router.canGoBack() === true;
-  } catch {
-    // Outside a router (a control shown on its own) there is nothing to go back to.
-  }
+  const scope = useContext(RouteScopeContext);
+  // Outside a page of the route tree (a control shown on its own) there is nothing to go back to.
+  const canGoBack = scope !== null && appNavigator.positionOf(scope.data.entryKey) > 0;
   return { drawer, canGoBack };
 }
 

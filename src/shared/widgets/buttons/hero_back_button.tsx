@@ -1,7 +1,6 @@
-import { IonButton, IonIcon, NavContext } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useContext } from 'react';
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { appNavigator } from '@core/navigation/app_navigator';
 import styles from './hero_back_button.module.css';
 
 /**
@@ -9,12 +8,13 @@ import styles from './hero_back_button.module.css';
  * leave guards (an unsaved form) agree.
  */
 export function HeroBackButton({ onPressed }: { onPressed?: () => void }) {
-  const nav = useContext(NavContext);
-  const back = async () => {
-    if (await LeaveGuards.confirmLeave()) nav.goBack();
-  };
   return (
-    <IonButton className={styles.button} fill="clear" aria-label="Back" onClick={() => (onPressed ? onPressed() : void back())}>
+    <IonButton
+      className={styles.button}
+      fill="clear"
+      aria-label="Back"
+      onClick={() => (onPressed ? onPressed() : void appNavigator.maybePop())}
+    >
       <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );

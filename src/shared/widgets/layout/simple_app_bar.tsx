@@ -1,4 +1,5 @@
 import { IonHeader } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTheme } from '@constants/app_theme';
 import { LayoutHelpers, useAppBarLeadingContext } from '@shared/helpers/layout_helpers';
@@ -25,7 +26,16 @@ interface HeaderProps extends SimpleAppBarProps {
 }
 
 /** The app bar's white body: the toolbar row, the tab bar, a divider. */
-export function SimpleAppHeader({ title, trailing, backButton, tabBar, onMenuPressed, height, fillMiddle, middleStyle }: HeaderProps) {
+export const SimpleAppHeader = observer(function SimpleAppHeader({
+  title,
+  trailing,
+  backButton,
+  tabBar,
+  onMenuPressed,
+  height,
+  fillMiddle,
+  middleStyle,
+}: HeaderProps) {
   const leadingContext = useAppBarLeadingContext();
   const leading = backButton ?? LayoutHelpers.getAppBarLeading(leadingContext, onMenuPressed);
   const middleClass = [styles.middle, fillMiddle ? styles.middleFill : '', typeof title === 'string' ? AppTheme.textTheme.titleLarge : '']
@@ -44,7 +54,7 @@ export function SimpleAppHeader({ title, trailing, backButton, tabBar, onMenuPre
       <div className={styles.divider} role="presentation" />
     </div>
   );
-}
+});
 
 /** The plain app bar of a page, inside the top safe area. */
 export function SimpleAppBar(props: SimpleAppBarProps) {

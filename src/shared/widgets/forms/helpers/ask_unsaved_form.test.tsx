@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { NavContext } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ContextType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, type NavigationDriver } from '@core/navigation/app_navigator';
+import { RouteTable } from '@core/navigation/route_table';
 import { FormControl } from '@shared/stores/form/form_control';
 import { FormStore } from '@shared/stores/form/form_store';
 import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { AskUnsavedForm } from './ask_unsaved_form';
-import { LEAVE_GUARD_BACK_PRIORITY, LeaveGuards } from './leave_guards';
+import { LeaveGuards } from './leave_guards';
 
 afterEach(() => {
   cleanup();
@@ -31,18 +31,6 @@ const openQuestions = () => ModalManager.instance.dialogs.length;
 const answer = (yes: boolean) => act(() => ModalManager.instance.dialogs.at(-1)!.close(yes));
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** Presses the system back button the way the toolkit reports it, and runs the chosen handler. */
-function pressBack() {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-  );
-  const ours = handlers.find((h) => h.priority === LEAVE_GUARD_BACK_PRIORITY);
-  const next = vi.fn();
-  ours?.handler(next);
-  return { registered: ours !== undefined, next };
-}
-
 describe('AskUnsavedForm', () => {
   it.each<[string, (c: FormControl<string>, s: FormStore) => void, boolean]>([
     ['an untouched form', () => {}, false],
@@ -52,6 +40,8 @@ describe('AskUnsavedForm', () => {
   ])('%s: asks before leaving is %s', async (_, act_, asks) => {
     const { name, store } = formOn();
     act(() => act_(name, store));
+    // The browser's own buttons learn at once whether a question would come.
+    expect(LeaveGuards.wouldAsk()).toBe(asks);
     const leaving = LeaveGuards.confirmLeave();
     await flush();
     expect(openQuestions()).toBe(asks ? 1 : 0);
@@ -71,50 +61,42 @@ describe('AskUnsavedForm', () => {
     expect(await second).toBe(false);
   });
 
-  it('the system back button goes on only after a yes', async () => {
-    const { name } = formOn();
-    act(() => name.setValue('Nut'));
-    const no = pressBack();
-    expect(no.registered).toBe(true);
-    await flush();
-    answer(false);
-    await flush();
-    expect(no.next).not.toHaveBeenCalled();
-
-    const yes = pressBack();
-    await flush();
-    answer(true);
-    await flush();
-    expect(yes.next).toHaveBeenCalledOnce();
-  });
-
-  it('the app bar back button goes back only after a yes', async () => {
+  it('the app bar back button closes the page only after a yes', async () => {
     // The toolkit's button cannot inject its styles into this DOM and says so on the console.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const goBack = vi.fn();
-    const nav = { goBack } as unknown as ContextType<typeof NavContext>;
-    const { name } = formOn((form) => (
-      <NavContext.Provider value={nav}>
-        <HeroBackButton />
-        {form}
-      </NavContext.Provider>
-    ));
-    act(() => name.setValue('Nut'));
-    fireEvent.click(screen.getByLabelText('Back'));
-    await flush();
-    answer(false);
-    await flush();
-    expect(goBack).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByLabelText('Back'));
-    await flush();
-    answer(true);
-    await flush();
-    expect(goBack).toHaveBeenCalledOnce();
+    const moves: number[] = [];
+    const driver: NavigationDriver = { push: () => {}, replace: () => {}, root: () => {}, go: (delta) => moves.push(delta) };
+    const table = new RouteTable([{ name: 'Root', path: '/', children: [{ name: 'List', path: '' }, { name: 'Details', path: ':id' }] }]);
+    appNavigator.attach(table, driver);
+    appNavigator.onLocation({ key: 'list', pathname: '/', search: '', index: 0 }, 'POP');
+    appNavigator.onLocation({ key: 'details', pathname: '/12', search: '', index: 1 }, 'PUSH');
+    try {
+      const { name } = formOn((form) => (
+        <>
+          <HeroBackButton />
+          {form}
+        </>
+      ));
+      act(() => name.setValue('Nut'));
+      fireEvent.click(screen.getByLabelText('Back'));
+      await flush();
+      answer(false);
+      await flush();
+      expect(moves).toEqual([]);
+      fireEvent.click(screen.getByLabelText('Back'));
+      await flush();
+      answer(true);
+      await flush();
+      expect(moves).toEqual([-1]);
+    } finally {
+      appNavigator.detach(driver);
+    }
   });
 
   it('a form on a page covered by another page does not ask', async () => {
     const { name } = formOn((form) => <div className="ion-page ion-page-hidden">{form}</div>);
     act(() => name.setValue('Nut'));
+    expect(LeaveGuards.wouldAsk()).toBe(false);
     const leaving = LeaveGuards.confirmLeave();
     await flush();
     expect(openQuestions()).toBe(0);
@@ -150,6 +132,6 @@ describe('AskUnsavedForm', () => {
     expect(LeaveGuards.hasGuards).toBe(true);
     cleanup();
     expect(LeaveGuards.hasGuards).toBe(false);
-    expect(pressBack().registered).toBe(false);
+    expect(LeaveGuards.wouldAsk()).toBe(false);
   });
 });

@@ -16,18 +16,20 @@ function isOnTopPage(element: Element | null): boolean {
 
 /**
  * Asks "client.leave_unsaved" before the user leaves a form with unsaved changes by a back
- * action: the header's back button and the system back button ask through `LeaveGuards`, and the
- * edge swipe, which cannot wait for an answer, is turned off while there is something to lose.
+ * action: the header's back button, the system back button and the browser's own buttons ask
+ * through `LeaveGuards`, and the edge swipe, which cannot wait for an answer, is turned off while
+ * there is something to lose.
  */
 export function AskUnsavedForm({ children, formStore }: AskUnsavedFormProps) {
   const anchor = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const element = anchor.current;
-    const unregister = LeaveGuards.register(async () => {
-      if (!isOnTopPage(element) || !formStore.hasUnsavedChanged) return true;
-      return ModalManager.instance.showConfirmation('client.leave_unsaved');
-    });
+    const applies = () => isOnTopPage(element) && formStore.hasUnsavedChanged;
+    const unregister = LeaveGuards.register(
+      async () => (applies() ? ModalManager.instance.showConfirmation('client.leave_unsaved') : true),
+      { applies },
+    );
     const releaseSwipe = blockSwipeBackWhileUnsaved(element, formStore);
     return () => {
       unregister();

@@ -4,27 +4,35 @@
  */
 export type LeaveGuard = () => Promise<boolean>;
 
-/** Above the router's own back handling (0), below the side menu (99) and open dialogs (100). */
-export const LEAVE_GUARD_BACK_PRIORITY = 50;
+export interface LeaveGuardOptions {
+  /**
+   * Whether the guard would ask right now, answered at once. The browser's own back and forward
+   * buttons move the history before anybody can ask, so a step is undone to ask only when some
+   * guard would. Without it the guard is taken to apply whenever it is registered.
+   */
+  applies?: () => boolean;
+}
 
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (processNextHandler: () => void) => void): void }>;
+interface Registered {
+  readonly ask: LeaveGuard;
+  readonly applies: () => boolean;
+}
 
-const guards: LeaveGuard[] = [];
+const guards: Registered[] = [];
 let pending: Promise<boolean> | null = null;
-let listening = false;
 
 /**
  * The guards of the pages on screen. Back actions that the user starts (the header's back
- * button, the system back button) ask `confirmLeave` first; closes made from code, such as the
- * close after a save, never do.
+ * button, the system back button, the browser's back and forward buttons) ask `confirmLeave`
+ * first; closes made from code, such as the close after a save, never do.
  */
 export const LeaveGuards = {
   /** Adds a guard; the returned function removes it. */
-  register(guard: LeaveGuard): () => void {
-    guards.push(guard);
-    listenToBackButton();
+  register(guard: LeaveGuard, options: LeaveGuardOptions = {}): () => void {
+    const entry: Registered = { ask: guard, applies: options.applies ?? (() => true) };
+    guards.push(entry);
     return () => {
-      const index = guards.lastIndexOf(guard);
+      const index = guards.lastIndexOf(entry);
       if (index >= 0) guards.splice(index, 1);
     };
   },
@@ -44,40 +52,31 @@ export const LeaveGuards = {
     return run;
   },
 
+  /** Whether leaving now would ask anything, or a question is already on screen. */
+  wouldAsk(): boolean {
+    return pending !== null || guards.some((g) => g.applies());
+  },
+
+  get isAsking() {
+    return pending !== null;
+  },
+
   get hasGuards() {
     return guards.length > 0;
   },
 };
 
-/** The hook for the navigation service: `registerLeaveGuard(() => Promise<boolean>)`. */
+/** The hook for the navigation service: `registerLeaveGuard(() => Promise<boolean>, { applies })`. */
 export const registerLeaveGuard = LeaveGuards.register;
 
 async function askGuards(): Promise<boolean> {
   for (const guard of [...guards].reverse()) {
     try {
-      if (!(await guard())) return false;
+      if (!(await guard.ask())) return false;
     } catch (failure) {
       console.error('A leave guard failed', failure);
       return false;
     }
   }
   return true;
-}
-
-/**
- * The system back button reaches the page through the toolkit's `ionBackButton` event. The
- * handler does not wait for the answer: the toolkit ignores every further back press until a
- * handler settles, and the open question must stay closable by one.
- */
-function listenToBackButton() {
-  if (listening || typeof document === 'undefined') return;
-  listening = true;
-  document.addEventListener('ionBackButton', (event) => {
-    if (guards.length === 0) return;
-    (event as BackButtonEvent).detail.register(LEAVE_GUARD_BACK_PRIORITY, (processNextHandler) => {
-      void LeaveGuards.confirmLeave().then((mayLeave) => {
-        if (mayLeave) processNextHandler();
-      });
-    });
-  });
 }
