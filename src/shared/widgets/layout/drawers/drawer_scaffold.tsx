@@ -1,9 +1,33 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { reaction } from 'mobx';
+import { createContext, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '@core/navigation/app_navigator';
+import { RouteScopeContext } from '@core/navigation/route_context';
 import { ScreenDrawerContext, type ScreenDrawer } from '@shared/helpers/layout_helpers';
+import styles from './navigation_drawer.module.css';
 
-/** Whether the screen's drawer is open, and how to close it. */
+// The menu element is defined here rather than through the toolkit's React wrappers, which are
+// one module of the first download: so it comes with the screens that place a drawer.
+defineMenu();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': React.DetailedHTMLProps<React.HTMLAttributes<HTMLIonMenuElement>, HTMLIonMenuElement> & {
+        'content-id': string;
+        type?: 'overlay' | 'reveal' | 'push';
+        disabled?: boolean;
+      };
+    }
+  }
+}
+
+/** Whether the screen's drawer is open, how many times it has opened, and how to close it. */
 export interface DrawerState {
   readonly isOpen: boolean;
+  /** Goes up each time the drawer starts to open. */
+  readonly openings: number;
   close(): void;
 }
 
@@ -16,19 +40,61 @@ export function useDrawerState(): DrawerState {
 }
 
 /**
- * A screen that carries a drawer: its app bar's menu button opens it. Place it inside the page,
- * around the page's header and content, with the drawer to show.
+ * A screen that carries a drawer: the toolkit's side menu, opened by the app bar's menu button or
+ * a swipe from the left edge, closed by a tap on the backdrop, Escape or the system back button.
+ * Place it inside the page, around the page's header and content, with the drawer to show.
  */
 export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
+  const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
   const [isOpen, setOpen] = useState(false);
-  const screenDrawer = useMemo<ScreenDrawer>(() => ({ open: () => setOpen(true) }), []);
-  const state = useMemo<DrawerState>(() => ({ isOpen, close: () => setOpen(false) }), [isOpen]);
+  const [openings, setOpenings] = useState(0);
+  const onTop = useIsOnTop();
+
+  useEffect(() => {
+    const element = menu.current;
+    if (!element) return;
+    const willOpen = () => {
+      setOpenings((n) => n + 1);
+      setOpen(true);
+    };
+    const didClose = () => setOpen(false);
+    element.addEventListener('ionWillOpen', willOpen);
+    element.addEventListener('ionDidClose', didClose);
+    return () => {
+      element.removeEventListener('ionWillOpen', willOpen);
+      element.removeEventListener('ionDidClose', didClose);
+    };
+  }, []);
+
+  const screenDrawer = useMemo<ScreenDrawer>(() => ({ open: () => void menu.current?.open() }), []);
+  const state = useMemo<DrawerState>(() => ({ isOpen, openings, close: () => void menu.current?.close() }), [isOpen, openings]);
   return (
     <ScreenDrawerContext.Provider value={screenDrawer}>
       <DrawerStateContext.Provider value={state}>
-        {children}
-        {drawer}
+        <div id={contentId} className={styles.screen}>
+          {children}
+        </div>
+        {/* After the screen, so the screen's own texts come first. A covered page's drawer stays
+            shut: its edge swipe would open it under the page on top. */}
+        <ion-menu ref={menu} content-id={contentId} type="overlay" disabled={!onTop} aria-label="Navigation" className={styles.menu}>
+          {drawer}
+        </ion-menu>
       </DrawerStateContext.Provider>
     </ScreenDrawerContext.Provider>
   );
+}
+
+/** Whether the page around a control is the one on screen; a control outside the route tree always is. */
+function useIsOnTop(): boolean {
+  const scope = useContext(RouteScopeContext);
+  const entryKey = scope?.data.entryKey;
+  const isTop = () => entryKey === undefined || appNavigator.currentEntryKey === undefined || appNavigator.currentEntryKey === entryKey;
+  const [onTop, setOnTop] = useState(isTop);
+  useEffect(() => {
+    setOnTop(isTop());
+    return reaction(() => appNavigator.location, () => setOnTop(isTop()));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entryKey]);
+  return onTop;
 }

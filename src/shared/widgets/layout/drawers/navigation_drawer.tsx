@@ -24,7 +24,7 @@ const messagingTaps = 10;
  * logout, and the user, company and version lines.
  */
 export const AMNavigationDrawer = observer(function AMNavigationDrawer() {
-  const { isOpen, close } = useDrawerState();
+  const { openings, close } = useDrawerState();
   const navigationStore = useStore(NavigationStore);
   const auth = useStore(AuthStore);
   const items = navigationStore.drawerNavigationItems;
@@ -36,14 +36,7 @@ export const AMNavigationDrawer = observer(function AMNavigationDrawer() {
   // taps themselves cause leave it alone, so ten taps must fall within one opening.
   useEffect(() => {
     taps.current = 0;
-  }, [isOpen, items]);
-
-  useEffect(() => {
-    if (!isOpen) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && close();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [isOpen, close]);
+  }, [openings, items]);
 
   const onFreeAreaTap = () => {
     taps.current += 1;
@@ -74,36 +67,31 @@ export const AMNavigationDrawer = observer(function AMNavigationDrawer() {
   const selected = appNavigator.hostNameOf(scope.data.url);
 
   return (
-    <div className={isOpen ? `${styles.drawerHost} ${styles.open}` : styles.drawerHost} aria-hidden={!isOpen}>
-      <div className={styles.scrim} onClick={close} role="presentation" />
-      <nav className={styles.drawer} aria-label="Navigation" inert={!isOpen}>
-        <div className={styles.content} onClick={onFreeAreaTap} data-testid="drawer-free-area">
-          <div className={styles.safeTop}>
-            <DrawerCustomHeader />
-          </div>
-          <ul className={styles.entries}>
-            {items.map((item) => (
-              <li key={item.route.routeName}>
-                <button
-                  type="button"
-                  className={item.route.routeName === selected ? `${styles.entry} ${styles.selected}` : styles.entry}
-                  aria-current={item.route.routeName === selected ? 'page' : undefined}
-                  onClick={(event) => onEntry(event, item)}
-                >
-                  {t(item.title)}
-                </button>
-              </li>
-            ))}
-            <li>
-              <button type="button" className={`${styles.entry} ${styles.logout}`} onClick={(event) => void onLogout(event)}>
-                <IonIcon icon={logOutOutline} aria-hidden="true" className={styles.logoutIcon} />
-                {t('client.logout')}
-              </button>
-            </li>
-          </ul>
-          <DrawerFooter />
-        </div>
-      </nav>
+    <div className={styles.content} onClick={onFreeAreaTap} data-testid="drawer-free-area">
+      <div className={styles.safeTop}>
+        <DrawerCustomHeader />
+      </div>
+      <ul className={styles.entries}>
+        {items.map((item) => (
+          <li key={item.route.routeName}>
+            <button
+              type="button"
+              className={item.route.routeName === selected ? `${styles.entry} ${styles.selected}` : styles.entry}
+              aria-current={item.route.routeName === selected ? 'page' : undefined}
+              onClick={(event) => onEntry(event, item)}
+            >
+              {t(item.title)}
+            </button>
+          </li>
+        ))}
+        <li>
+          <button type="button" className={`${styles.entry} ${styles.logout}`} onClick={(event) => void onLogout(event)}>
+            <IonIcon icon={logOutOutline} aria-hidden="true" className={styles.logoutIcon} />
+            {t('client.logout')}
+          </button>
+        </li>
+      </ul>
+      <DrawerFooter />
     </div>
   );
 });
@@ -112,11 +100,11 @@ const DrawerFooter = observer(function DrawerFooter() {
   const auth = useStore(AuthStore);
   const application = useStore(ApplicationStore);
   const company = useStore(CompanyStore).company;
-  const userName = auth.profile?.userName;
   const version = application.version;
   return (
     <footer className={styles.footer}>
-      {userName != null && <FooterLabel text={`Username: ${userName}`} />}
+      {/* The user line stands also before the profile is there; only the name then is missing. */}
+      <FooterLabel text={`Username: ${auth.profile?.userName ?? ''}`} />
       {company != null && <FooterLabel text={`Company: ${company.name}`} />}
       {version != null && <FooterLabel text={`Version: ${version}`} />}
     </footer>
