@@ -66,19 +66,27 @@ function TypeAheadFieldImpl<T>({
   const empty = status === 'ready' && items.length === 0;
   const showList = status !== 'closed' && !(empty && !noItemsFoundBuilder);
 
+  // The list follows its field on every frame while it is open: the field scrolls inside the
+  // toolkit's content, whose scrolling happens in a shadow root that no listener outside hears.
+  // While the field is scrolled out of its content's view, the list is not drawn.
   useLayoutEffect(() => {
     if (!showList) return;
+    let frame = 0;
+    let last: ListPlace | null = null;
     const measure = () => {
-      const box = anchor.current?.getBoundingClientRect();
-      if (box) setPlace({ top: box.bottom, left: box.left, width: box.width });
+      const element = anchor.current;
+      const box = element?.getBoundingClientRect();
+      const view = element?.closest('ion-content')?.getBoundingClientRect();
+      const hidden = !box || (view !== undefined && (box.bottom <= view.top || box.top >= view.bottom));
+      const next = hidden ? null : { top: box.bottom, left: box.left, width: box.width };
+      if (next?.top !== last?.top || next?.left !== last?.left || next?.width !== last?.width) {
+        last = next;
+        setPlace(next);
+      }
+      frame = requestAnimationFrame(measure);
     };
     measure();
-    window.addEventListener('resize', measure);
-    window.addEventListener('scroll', measure, true);
-    return () => {
-      window.removeEventListener('resize', measure);
-      window.removeEventListener('scroll', measure, true);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [showList]);
 
   useEffect(() => setActive(-1), [items]);
