@@ -64,6 +64,20 @@ function noTestBuildCode(): Plugin {
   };
 }
 
+// Fixture pages that run on the browser's own history live under "/fixture/<name>/": every such
+// address, also after a reload, is the fixtures page.
+function fixturePaths(enabled: boolean): Plugin {
+  const rewrite = (req: { url?: string }, _res: unknown, next: () => void) => {
+    if (enabled && req.url && /^\/fixture\//.test(req.url)) req.url = '/fixtures.html';
+    next();
+  };
+  return {
+    name: 'fixture-paths',
+    configureServer: (server) => void server.middlewares.use(rewrite),
+    configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  };
+}
+
 function pages(fixtures: boolean): Record<string, string> {
   const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
   return fixtures ? { main: page('index'), fixtures: page('fixtures') } : { main: page('index') };
@@ -81,7 +95,7 @@ export default defineConfig(({ mode }) => {
   // It holds the device stand-ins; `npm run build` and `make start` never do.
   const testBuild = fixtures || mode === 'e2e';
   return {
-    plugins: [react(), flavourEntry(mode), ionicPureWrappers(), ...(testBuild ? [] : [noTestBuildCode()])],
+    plugins: [react(), flavourEntry(mode), ionicPureWrappers(), fixturePaths(fixtures), ...(testBuild ? [] : [noTestBuildCode()])],
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
     resolve: {
       alias: {

@@ -104,3 +104,36 @@ test('the theme kit is drawn in the app theme @tablet', async ({ page }) => {
   await shoot(page, 'theme-kit');
   expect(problems).toEqual([]);
 });
+
+test('the suggestion list stays under its field while the content scrolls, and is not drawn while the field is scrolled away', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: 560 });
+  await open(page, 'search');
+  const field = page.getByRole('combobox', { name: 'Search products by name' });
+  await field.click();
+  await field.pressSequentially('rice');
+  const list = page.getByRole('listbox');
+  await expect(list.getByRole('option')).toHaveCount(4);
+
+  const gap = async () => {
+    const [f, l] = await Promise.all([field.boundingBox(), list.boundingBox()]);
+    return Math.round(l!.y - (f!.y + f!.height));
+  };
+  const scrollBy = (dy: number) =>
+    page.locator('ion-content').evaluate(async (content, by) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollBy(0, by);
+    }, dy);
+  const before = await gap();
+  const top = (await field.boundingBox())!.y;
+  await scrollBy(80);
+  await expect.poll(async () => (await field.boundingBox())!.y).toBeLessThan(top - 40);
+  await expect.poll(gap).toBe(before);
+
+  await scrollBy(2000);
+  await expect(list).toHaveCount(0);
+  await scrollBy(-2000);
+  await expect(list.getByRole('option')).toHaveCount(4);
+  await expect.poll(gap).toBe(before);
+});

@@ -8,6 +8,11 @@ export function fixtureUrl(name: string) {
   return `${fixturesOrigin}/fixtures.html#${name}`;
 }
 
+/** The address of a fixture page that runs on the browser's own history, with a path below it. */
+export function fixturePathUrl(name: string, path = '/') {
+  return `${fixturesOrigin}/fixture/${name}${path}`;
+}
+
 /** One record of the origin's IndexedDB: its key and its value as text (null for a crypto key). */
 export interface StoredRecord {
   key: string;
@@ -48,4 +53,22 @@ export function indexedDbRecords(page: Page): Promise<StoredRecord[]> {
     }
     return records;
   });
+}
+
+/**
+ * The distinct colours ("r,g,b") of an area of the screen as the user sees it, read back from a
+ * screenshot of that area.
+ */
+export async function colorsIn(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<string[]> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const seen = new Set<string>();
+    for (let i = 0; i < pixels.length; i += 4) seen.add(`${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`);
+    return [...seen];
+  }, png.toString('base64'));
 }

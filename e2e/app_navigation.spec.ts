@@ -1,0 +1,114 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendOrigin, colorsIn } from './support';
+
+// The app's own build on the browser's own history: reloads, the browser's buttons, the guards
+// and the drawer as a user meets them.
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+async function backend(request: APIRequestContext, method: 'post' | 'delete', path: string, data?: unknown) {
+  const reply = await request[method](`${backendOrigin}/__test${path}`, { data });
+  expect(reply.ok()).toBe(true);
+}
+
+async function signIn(page: Page, name = 'adam.admin', secret = 'admin123') {
+  await page.goto('/auth/login');
+  await page.getByRole('textbox', { name: 'User name' }).fill(name);
+  await page.getByRole('textbox', { name: 'Password' }).fill(secret);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Products', { exact: true }).first()).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in
+}
+
+/** Where the browser's history stands, as the router keeps it in each entry. */
+const historyPosition = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx);
+
+test.beforeEach(async ({ request }) => {
+  await backend(request, 'post', '/reset');
+});
+
+test('a page pushed before a reload: its back arrow and the browser back button step back, and sections and logout stay in the app', async ({
+  page,
+}) => {
+  await signIn(page);
+  // What a push leaves in the browser's history: a second entry, the router's position in its state.
+  await page.evaluate(() => history.pushState({ usr: null, key: 'pushed', idx: 1 }, '', '/12'));
+  await page.reload();
+  await expect(page.getByText('Product 12', { exact: true })).toBeVisible();
+  // The page has a page below it, from before the reload: its back arrow leads there.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  expect(await historyPosition(page)).toBe(0);
+
+  await page.goForward();
+  await expect(page.getByText('Product 12', { exact: true })).toBeVisible();
+  await page.reload();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  expect(await historyPosition(page)).toBe(0);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  expect(await historyPosition(page)).toBe(0);
+});
+
+test('while the guard waits for a slow profile, the page spinner stands in; the screen is never blank', async ({ page, request }) => {
+  await signIn(page, 'nora.nobody', 'nobody123');
+  await backend(request, 'post', '/delay', { method: 'GET', path: '/api/Membership.api/userProfile', ms: 1500 });
+  await page.reload();
+  await expect(spinner(page)).toBeVisible();
+  await expect(page.getByText('Products', { exact: true }).first()).toBeVisible({ timeout: 5000 });
+  await expect(spinner(page)).toHaveCount(0);
+});
+
+test('the drawer opens by a swipe from the left edge, closes by Escape and by Android\'s back, and draws nothing when closed @tablet', async ({
+  page,
+}) => {
+  await signIn(page);
+  const { width, height } = page.viewportSize()!;
+  // Closed, the left edge is the page's own background, like any blank stretch of it.
+  const edge = { x: 0, y: 120, width: 16, height: 300 };
+  const blank = { x: 60, y: 120, width: 16, height: 300 };
+  await page.waitForTimeout(400);
+  expect(await colorsIn(page, edge)).toEqual(await colorsIn(page, blank));
+
+  const swipe = async () => {
+    // A mouse drag leaves a text selection behind, which a finger's swipe does not; a press on it
+    // would start dragging the selection instead of a new swipe.
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await page.mouse.move(4, height / 2);
+    await page.mouse.down();
+    for (let x = 20; x <= Math.min(320, width - 20); x += 25) await page.mouse.move(x, height / 2, { steps: 2 });
+    await page.mouse.up();
+    await expect(drawer(page)).toBeVisible();
+    await page.waitForTimeout(400); // the rest of the slide-in, which no key interrupts
+  };
+  await swipe();
+  await expect(drawer(page).getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+
+  await swipe();
+  // Android's back button, as the app plugin hands it to the page: it closes the drawer only.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(drawer(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.waitForTimeout(400);
+  expect(await colorsIn(page, edge)).toEqual(await colorsIn(page, blank));
+});
