@@ -111,4 +111,16 @@ test('the drawer opens by a swipe from the left edge, closes by Escape and by An
 
   await page.waitForTimeout(400);
   expect(await colorsIn(page, edge)).toEqual(await colorsIn(page, blank));
+
+  // The logout question over the open drawer keeps the keyboard's focus; Escape answers it, and
+  // the drawer stays.
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Log out' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(drawer(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

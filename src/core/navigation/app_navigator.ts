@@ -138,6 +138,7 @@ export class AppNavigator implements GuardRouter {
 
   /** How many argument records the navigator still holds: never more than the pages of the stack. */
   get retainedRecords() {
+    void this.revision;
     return this.records.size;
   }
 

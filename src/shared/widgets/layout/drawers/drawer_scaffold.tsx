@@ -1,4 +1,3 @@
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { reaction } from 'mobx';
 import { createContext, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
@@ -6,9 +5,14 @@ import { RouteScopeContext } from '@core/navigation/route_context';
 import { ScreenDrawerContext, type ScreenDrawer } from '@shared/helpers/layout_helpers';
 import styles from './navigation_drawer.module.css';
 
-// The menu element is defined here rather than through the toolkit's React wrappers, which are
-// one module of the first download: so it comes with the screens that place a drawer.
-defineMenu();
+// The menu element is defined on first use rather than through the toolkit's React wrappers,
+// which are one module of the first download: the sign-in page never loads it. Until it is
+// defined the element is inert, and it takes its attributes when it is.
+let menuDefined: Promise<void> | null = null;
+function defineMenu() {
+  menuDefined ??= import('@ionic/core/components/ion-menu.js').then((menu) => menu.defineCustomElement());
+  return menuDefined;
+}
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -23,9 +27,8 @@ declare module 'react' {
   }
 }
 
-/** Whether the screen's drawer is open, how many times it has opened, and how to close it. */
+/** How many times the screen's drawer has opened, and how to close it. */
 export interface DrawerState {
-  readonly isOpen: boolean;
   /** Goes up each time the drawer starts to open. */
   readonly openings: number;
   close(): void;
@@ -47,28 +50,38 @@ export function useDrawerState(): DrawerState {
 export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
   const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
-  const [isOpen, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const onTop = useIsOnTop();
 
   useEffect(() => {
+    void defineMenu();
     const element = menu.current;
     if (!element) return;
+    // The open menu pulls the focus back into itself, unless one of the toolkit's own overlays
+    // takes it; a dialog of ours over the drawer (the logout question) must keep it as well.
+    const keepFocusInDialog = (event: FocusEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const dialog = target?.closest('[aria-modal="true"]');
+      if (dialog && !element.contains(dialog) && !dialog.closest('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading')) {
+        event.stopPropagation();
+      }
+    };
     const willOpen = () => {
       setOpenings((n) => n + 1);
-      setOpen(true);
+      window.addEventListener('focus', keepFocusInDialog, true);
     };
-    const didClose = () => setOpen(false);
+    const didClose = () => window.removeEventListener('focus', keepFocusInDialog, true);
     element.addEventListener('ionWillOpen', willOpen);
     element.addEventListener('ionDidClose', didClose);
     return () => {
       element.removeEventListener('ionWillOpen', willOpen);
       element.removeEventListener('ionDidClose', didClose);
+      didClose();
     };
   }, []);
 
-  const screenDrawer = useMemo<ScreenDrawer>(() => ({ open: () => void menu.current?.open() }), []);
-  const state = useMemo<DrawerState>(() => ({ isOpen, openings, close: () => void menu.current?.close() }), [isOpen, openings]);
+  const screenDrawer = useMemo<ScreenDrawer>(() => ({ open: () => void whenReady(menu.current).then((m) => m?.open()) }), []);
+  const state = useMemo<DrawerState>(() => ({ openings, close: () => void whenReady(menu.current).then((m) => m?.close()) }), [openings]);
   return (
     <ScreenDrawerContext.Provider value={screenDrawer}>
       <DrawerStateContext.Provider value={state}>
@@ -83,6 +96,16 @@ export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; childr
       </DrawerStateContext.Provider>
     </ScreenDrawerContext.Provider>
   );
+}
+
+/** The menu once it is defined and drawn: a press that comes sooner waits for it. */
+async function whenReady(element: HTMLIonMenuElement | null): Promise<HTMLIonMenuElement | null> {
+  await defineMenu();
+  // The element draws itself a frame or so after it is defined; it offers no promise for that here.
+  for (let frame = 0; element && !element.classList.contains('hydrated') && frame < 60; frame++) {
+    await new Promise(requestAnimationFrame);
+  }
+  return element;
 }
 
 /** Whether the page around a control is the one on screen; a control outside the route tree always is. */
