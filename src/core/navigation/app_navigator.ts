@@ -210,12 +210,12 @@ export class AppNavigator implements GuardRouter {
 
   /**
    * A step of the browser's own back or forward button that was held back while an operation
-   * ran or a leave guard would ask: taken in turn, from the page it was made on, once the guards
-   * agree. Dropped when the stack has moved on meanwhile.
+   * ran or a leave guard would ask: taken in turn, from the page it was made on, once the
+   * history is back there (`undone`) and the guards agree. Dropped when the stack has moved on.
    */
-  stepBy(from: number, delta: number): Promise<void> {
+  stepBy(from: number, delta: number, undone: Promise<boolean> = Promise.resolve(true)): Promise<void> {
     return this.enqueue(async () => {
-      if (this.position !== from || from + delta < 0) return;
+      if (!(await undone) || this.position !== from || from + delta < 0) return;
       if (LeaveGuards.wouldAsk() && !(await LeaveGuards.confirmLeave())) return;
       if (this.position !== from) return;
       await this.move(() => this.drive().go(delta));

@@ -1,5 +1,8 @@
 import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
 
+/** How long an undone step may take to come back before the held step is dropped. */
+const restoreTimeoutMs = 1000;
+
 /** The position the router keeps in each entry's state, counted from the app's first entry. */
 export function historyIndex(state: unknown): number | undefined {
   const idx = (state as { idx?: unknown } | null)?.idx;
@@ -11,8 +14,11 @@ export interface HistoryHoldHost {
   readonly position: number | undefined;
   /** Whether an operation is queued or running. */
   readonly isBusy: boolean;
-  /** Takes a held step in turn: from the page at `from`, `delta` entries through the history. */
-  stepBy(from: number, delta: number): Promise<unknown>;
+  /**
+   * Takes a held step in turn: from the page at `from`, `delta` entries through the history, once
+   * `undone` says the history is back where the step started (false: it never came back).
+   */
+  stepBy(from: number, delta: number, undone: Promise<boolean>): Promise<unknown>;
 }
 
 /**
@@ -24,7 +30,7 @@ export interface HistoryHoldHost {
  */
 export class HistoryHold {
   private expected: number | null = null;
-  private restoring: number | null = null;
+  private restoring: { readonly index: number; done(back: boolean): void } | null = null;
 
   constructor(
     private readonly win: Window,
@@ -36,6 +42,7 @@ export class HistoryHold {
 
   dispose() {
     this.win.removeEventListener('popstate', this.onPop, true);
+    this.restoring?.done(false);
   }
 
   /** The navigator is about to step to that position itself. */
@@ -49,7 +56,11 @@ export class HistoryHold {
       const restoring = this.restoring;
       this.restoring = null;
       // The undoing step: the router never saw the step it undoes, so it must not see this one.
-      if (to === restoring) return event.stopImmediatePropagation();
+      if (to === restoring.index) {
+        event.stopImmediatePropagation();
+        return restoring.done(true);
+      }
+      restoring.done(false);
     }
     if (this.expected !== null) {
       const expected = this.expected;
@@ -61,8 +72,19 @@ export class HistoryHold {
     if (!this.host.isBusy && !LeaveGuards.wouldAsk()) return;
 
     event.stopImmediatePropagation();
-    this.restoring = from;
+    // The step is taken again only once the undoing step has landed: two steps in flight at once
+    // are not kept apart reliably by the browser.
+    const undone = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => finish(false), restoreTimeoutMs);
+      const finish = (back: boolean) => {
+        clearTimeout(timer);
+        if (this.restoring === restoring) this.restoring = null;
+        resolve(back);
+      };
+      const restoring = { index: from, done: finish };
+      this.restoring = restoring;
+    });
     this.win.history.go(from - to);
-    void this.host.stepBy(from, to - from);
+    void this.host.stepBy(from, to - from, undone);
   };
 }
