@@ -10,6 +10,7 @@ import { chatSeed, type ChatData } from './chat/chat_data';
 import { realtimeSeed, type RealtimeControls } from './realtime/hub';
 import { seedCatalogue, seedPictures, type CatalogueData } from './products/catalogue';
 import { seedCustomers, type CustomerData } from './customers/customers';
+import { seedSales, type SalesData } from './sales/sales';
 import { defaultCatalogueSize } from './settings';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
@@ -38,6 +39,8 @@ export interface SeedData {
   catalogue: CatalogueData;
   /** Customer accounts and the logins' companies. */
   customers: CustomerData;
+  /** Carts by login, the orders checked out, and the customers' sales history. */
+  sales: SalesData;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
@@ -51,6 +54,7 @@ export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSi
     uploads: seedPictures(),
     catalogue: seedCatalogue(catalogueSize),
     customers: seedCustomers(),
+    sales: seedSales(),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

@@ -11,6 +11,7 @@ export interface BackendContext {
 /** A feature's endpoints: one file per feature under routes/, listed below. */
 export type RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
+import { cartRoutes } from './cart';
 import { customersRoutes } from './customers';
 import { membershipRoutes } from './membership';
 import { photoUploadRoutes } from './photo_upload';
@@ -19,4 +20,4 @@ import { realtimeChatRoutes } from './realtime_chat';
 import { realtimeHubRoutes } from '../realtime/hub';
 
 // Add a feature: `import { productsRoutes } from './products';` and list it here.
-export const routes: RoutePlugin[] = [membershipRoutes, photoUploadRoutes, realtimeChatRoutes, realtimeHubRoutes, productsRoutes, customersRoutes];
+export const routes: RoutePlugin[] = [membershipRoutes, photoUploadRoutes, realtimeChatRoutes, realtimeHubRoutes, productsRoutes, customersRoutes, cartRoutes];
