@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
+import type { ICartService } from '@features/cart/services/cart_service';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
@@ -38,6 +41,11 @@ describe('the shell turns messages and requests into dialogs', () => {
     locator.registerFactory(
       CustomersAutocompleteStore,
       () => new CustomersAutocompleteStore({ autocomplete: async () => [], getCurrentCompany: async () => null }),
+    );
+    // Signed out, the cart asks nothing of its service.
+    locator.registerLazySingleton(
+      CartStore,
+      () => new CartStore({} as ICartService, locator.get(AuthStore), locator.get(ModalDialogStore), new CustomerStore(locator.get(AuthStore))),
     );
     state = new AppState().start();
   });

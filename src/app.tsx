@@ -8,6 +8,7 @@ import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { AppRouter } from '@app/router';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
 import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
@@ -44,16 +45,19 @@ export class AppState {
   readonly errorStore = locator.get(ErrorStore);
   readonly dialogStore = locator.get(ModalDialogStore);
   readonly applicationStore = locator.get(ApplicationStore);
+  // Built from start: the customer store, which it guards and mirrors, is built with it.
+  readonly cartStore = locator.get(CartStore);
   // The locator makes a new suggestions store on every lookup; the shell keeps this one.
   readonly customersAutocompleteStore = locator.get(CustomersAutocompleteStore);
-  // The cart and customers list stores join here when the sales feature lands; the cart's
-  // `refreshCart()` then starts in `start()` right after `initApp()`.
+  // The customers list store joins here when the customers feature lands.
   synchronizationStore: SynchronizationStore | null = null;
   navigationStore: NavigationStore | null = null;
   private disposers: Array<() => void> = [];
 
   start(): this {
     this.applicationStore.initApp().catch((failure: unknown) => this.errorStore.setError(failure));
+    // Before the session is restored this finds none; the cart's own reaction loads it once it is.
+    void this.cartStore.refreshCart();
 
     // The navigation store, built from the session store and the app's router, is registered
     // here, before the synchronization store.
@@ -87,7 +91,7 @@ export class AppState {
       provide(ApplicationStore, () => this.applicationStore),
       provide(ErrorStore, () => this.errorStore),
       provide(SynchronizationStore, () => this.synchronizationStore!),
-      // CartStore
+      provide(CartStore, () => this.cartStore),
       provide(CustomersAutocompleteStore, () => this.customersAutocompleteStore),
       // CustomerListStore
       provide(AuthStore, () => locator.get(AuthStore)),

@@ -1,5 +1,8 @@
 import { MissingRouteArgsError, PageRouteInfo, RouteArgs } from '@core/navigation/page_route_info';
 import type { RouteData } from '@core/navigation/route_config';
+import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
+import type { Customer } from '@features/customers/models/customer/customer';
+import type { Product } from '@features/products/models/product/product';
 
 /*
  * The route descriptors of the whole app: what screens and stores hand to the navigator. A route
@@ -118,9 +121,9 @@ export class AddProductImageScreenRoute extends PageRouteInfo<AddProductImageScr
 }
 
 export class ProductSalesHistoryScreenRouteArgs extends RouteArgs {
-  readonly customer: FeatureRecord | null;
-  readonly product: FeatureRecord;
-  constructor({ customer, product }: { customer: FeatureRecord | null; product: FeatureRecord }) {
+  readonly customer: Customer | null;
+  readonly product: Product;
+  constructor({ customer, product }: { customer: Customer | null; product: Product }) {
     super();
     this.customer = customer;
     this.product = product;
@@ -132,7 +135,7 @@ export class ProductSalesHistoryScreenRouteArgs extends RouteArgs {
 /** Stands under the products and the cart section: a push opens it in the section on screen. */
 export class ProductSalesHistoryScreenRoute extends PageRouteInfo<ProductSalesHistoryScreenRouteArgs> {
   static readonly routeName = 'ProductSalesHistoryScreenRoute';
-  constructor(args: { customer: FeatureRecord | null; product: FeatureRecord }) {
+  constructor(args: { customer: Customer | null; product: Product }) {
     super(ProductSalesHistoryScreenRoute.routeName, new ProductSalesHistoryScreenRouteArgs(args));
   }
 }
@@ -228,11 +231,11 @@ export class ReceivedItemBarcodeScreenRoute extends PageRouteInfo<ReceivedItemBa
 
 // Cart.
 export class CartItemDetailsScreenRouteArgs extends RouteArgs {
-  readonly productCartItem: FeatureRecord;
+  readonly productCartItem: ProductCartItem;
   readonly productId: number;
   readonly productStore: FeatureStore | undefined = undefined;
   readonly cartStore: FeatureStore | undefined = undefined;
-  constructor({ productCartItem, productId }: { productCartItem: FeatureRecord; productId: number }) {
+  constructor({ productCartItem, productId }: { productCartItem: ProductCartItem; productId: number }) {
     super();
     this.productCartItem = productCartItem;
     this.productId = productId;
@@ -243,7 +246,7 @@ export class CartItemDetailsScreenRouteArgs extends RouteArgs {
 }
 export class CartItemDetailsScreenRoute extends PageRouteInfo<CartItemDetailsScreenRouteArgs> {
   static readonly routeName = 'CartItemDetailsScreenRoute';
-  constructor(args: { productCartItem: FeatureRecord; productId: number }) {
+  constructor(args: { productCartItem: ProductCartItem; productId: number }) {
     super(CartItemDetailsScreenRoute.routeName, new CartItemDetailsScreenRouteArgs(args), { productId: args.productId });
   }
 }

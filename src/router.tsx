@@ -55,6 +55,9 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 const MainSettingsScreen = lazyScreen(() =>
   import('@features/settings/screens/main_settings/main_settings_screen').then((m) => m.MainSettingsScreen),
 );
+const ProductSalesHistoryScreen = lazyScreen(() =>
+  import('@features/order_line_item/screens/product_sales_history_screen').then((m) => m.ProductSalesHistoryScreen),
+);
 const ImageView = lazyScreen(() => import('@shared/screens/image_view_screen').then((m) => m.ImageView));
 
 /** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
@@ -109,8 +112,8 @@ function salesHistoryRoute(): RouteConfig {
     name: 'ProductSalesHistoryScreenRoute',
     path: 'sales-history',
     page: (d) => {
-      requireArgs(d, ProductSalesHistoryScreenRouteArgs);
-      return <PlaceholderScreen title="Sales history" />;
+      const args = requireArgs(d, ProductSalesHistoryScreenRouteArgs);
+      return <ProductSalesHistoryScreen product={args.product} customer={args.customer} />;
     },
   };
 }

@@ -52,6 +52,14 @@ import { RealTimeChatService } from '@features/messaging/services/realtime_chat_
 import { SignalRService } from '@features/messaging/services/signalr_service';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { PushNotificationSubscriptionService } from '@features/push_notifications/services/push_notifications_subscription_service';
+import { ApiCartDatasource, LocalCartDatasource } from '@features/cart/datasources/cart_datasource';
+import { CartService, ICartService } from '@features/cart/services/cart_service';
+import { AddToCartCustomerStore } from '@features/cart/stores/add_to_cart_store/add_to_cart_customer_store';
+import { AddToCartSalesmanStore } from '@features/cart/stores/add_to_cart_store/add_to_cart_salesman_store';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { IOrderLineItemService, OrderLineItemService } from '@features/order_line_item/services/order_line_item_service';
+import { ProductSalesHistoryStore } from '@features/order_line_item/stores/product_sales_history_store/product_sales_history_store';
+import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 
 /**
  * Every client, service and store of the app, registered in a fixed order. Only the singletons
@@ -74,6 +82,7 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderLineItemService, () => new OrderLineItemService(locator.get(ApiClient)));
     locator.registerLazySingleton(
       IProductService,
       () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService)),
@@ -81,6 +90,10 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
     locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
+    locator.registerLazySingleton(ProductSalesHistoryStore, () => {
+      locator.get(IOrderLineItemService);
+      return new ProductSalesHistoryStore();
+    });
     locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(IProductService)));
     locator.registerLazySingleton(
       ProductsStoreLocationsStore,
@@ -119,10 +132,25 @@ export const ServiceLocatorX = {
       () => new DocstoreDatabaseSevice(locator.get(RecordStore), locator.get(LocalDatabase)),
     );
     locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(AppPreferences)));
+    locator.registerLazySingleton(LocalCartDatasource, () => new LocalCartDatasource(locator.get(DocstoreDatabaseSevice)));
     locator.registerLazySingleton(LocalUserDatasource, () => new LocalUserDatasource(locator.get(DocstoreDatabaseSevice)));
+    locator.registerLazySingleton(
+      ApiCartDatasource,
+      () => new ApiCartDatasource(locator.get(ApiClient), locator.get(LocalCartDatasource)),
+    );
     locator.registerLazySingleton(
       ApiUserDatasource,
       () => new ApiUserDatasource(locator.get(ApiClient), locator.get(LocalUserDatasource)),
+    );
+    locator.registerLazySingleton(
+      ICartService,
+      () =>
+        new CartService(
+          locator.get(ApiClient),
+          locator.get(IConnectivityService),
+          locator.get(ApiCartDatasource),
+          locator.get(LocalCartDatasource),
+        ),
     );
     locator.registerLazySingleton(UserService, () => {
       const sources = [locator.get(IConnectivityService), locator.get(ApiUserDatasource), locator.get(LocalUserDatasource)] as const;
@@ -153,6 +181,10 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));
     locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ITagService), locator.get(SettingsStore)));
     locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(
+      CartStore,
+      () => new CartStore(locator.get(ICartService), locator.get(AuthStore), locator.get(ModalDialogStore), locator.get(CustomerStore)),
+    );
     locator.registerFactory(
       CategoriesAutocompleteStore,
       () => new CategoriesAutocompleteStore(locator.get(ICategoriesService), locator.get(SettingsStore)),
@@ -165,6 +197,15 @@ export const ServiceLocatorX = {
     });
     // `Product.name` asks the products store whether internal names may be shown.
     setInternalProductNameAccess(() => locator.isRegistered(ProductsStore) && locator.get(ProductsStore).canSeeInternalProductName);
+    locator.registerFactoryParam(AddToCartCustomerStore, (productStore: ProductWrapperStore) => {
+      const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
+      return new AddToCartCustomerStore(cartService, cartStore, productStore);
+    });
+    locator.registerFactoryParam(AddToCartSalesmanStore, (productStore: ProductWrapperStore) => {
+      const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
+      locator.get(ModalDialogStore);
+      return new AddToCartSalesmanStore(cartService, cartStore, productStore);
+    });
     const listArgs = () =>
       [locator.get(AuthStore), locator.get(ProductsStore), locator.get(IProductService), locator.get(CustomerStore)] as const;
     locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(...listArgs(), locator.get(SettingsStore)));

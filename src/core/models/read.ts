@@ -137,6 +137,11 @@ function optObject<T>(o: JsonObject, key: string, reader: (json: unknown) => T):
   return value === null ? null : within(key, () => reader(value));
 }
 
+/** A nested record that must be there. */
+function objectOf<T>(o: JsonObject, key: string, reader: (json: unknown) => T): T {
+  return optObject(o, key, reader) ?? fail(key, 'an object', o[key]);
+}
+
 /** A nested list of records, each element read by `reader`; null when the key holds nothing. */
 function optList<T>(o: JsonObject, key: string, reader: (json: unknown) => T): T[] | null {
   const value = present(o, key);
@@ -183,6 +188,7 @@ export const read = {
   optDateTime,
   optStringList,
   optObject,
+  objectOf,
   optList,
   listOf,
   enumName,

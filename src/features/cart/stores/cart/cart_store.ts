@@ -1,0 +1,158 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { ActionResult } from '@core/stores/base_store/action_result';
+import { BaseStore } from '@core/stores/base_store/base_store';
+import type { CheckoutOrderResponseModel } from '@features/cart/models/checkout_order_response/checkout_order_response';
+import type { ProductCart } from '@features/cart/models/product_cart/product_cart';
+import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
+import type { ICartService } from '@features/cart/services/cart_service';
+import type { CustomerGuard } from '@features/customers/guards/customer_guard';
+import { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
+import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { ConfirmationModalDialog, type ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
+
+export const canManageCartPermission = 'VivoviradovPermissionProvider.Order.CanManageCart';
+
+/**
+ * The app-wide cart: loaded from the server (offline: from the copy), its lines removed and
+ * checked out, and its customer kept in step with the current customer both ways. It is the
+ * customer store's guard: a customer change that would touch a cart with lines is asked first.
+ */
+export class CartStore extends BaseStore implements CustomerGuard {
+  cart: ProductCart | null = null;
+
+  /** Counts the refreshes started, so a reply never replaces the cart of a refresh started after it. */
+  private refreshes = 0;
+
+  constructor(
+    private readonly cartService: ICartService,
+    private readonly authStore: AuthStore,
+    private readonly modalDialogStore: ModalDialogStore,
+    private readonly customerStore: CustomerStore,
+  ) {
+    super();
+    makeObservable<CartStore, 'setCart'>(this, {
+      cart: observableRef,
+      items: computed,
+      isNotEmpty: computed,
+      totalQuantity: computed,
+      totalAmount: computed,
+      delegateToUser: computed,
+      canManageCart: computed,
+      setCart: action,
+    });
+    this.addReaction(
+      () => this.authStore.isAuthorized,
+      (signedIn) => {
+        // The copy goes with the session, as the profile and permissions do.
+        if (!signedIn) this.cartService.removeLocalCart().catch((failure: unknown) => console.error('The offline copy of the cart was not removed', failure));
+        void this.refreshCart();
+      },
+    );
+    this.addReaction(
+      () => this.customerStore.salesmanCustomerId,
+      (customerId) => void this.customerChanged(customerId),
+    );
+    // Every loaded cart is a new object, so each load writes its customer back.
+    this.addReaction(
+      () => this.cart,
+      (cart) => this.customerStore.setCustomerId(cart?.delegateToUserId ?? null),
+    );
+    this.customerStore.guards.push(this);
+  }
+
+  get items(): readonly ProductCartItem[] {
+    return this.cart?.productCartItem ?? [];
+  }
+
+  get isNotEmpty(): boolean {
+    return this.items.length > 0;
+  }
+
+  /** The server's count, not a sum over the lines. */
+  get totalQuantity(): number {
+    return this.cart?.itemsCount ?? 0;
+  }
+
+  /** The server's total, not a sum over the lines. */
+  get totalAmount(): number {
+    return this.cart?.itemsTotal ?? 0;
+  }
+
+  /** The cart's customer as the picker shows it; a new value after every load. */
+  get delegateToUser(): CustomerAutocompleteModel | null {
+    const customer = this.cart?.delegateToUser;
+    if (!customer) return null;
+    return new CustomerAutocompleteModel(customer.userId, customer.companyName ?? '');
+  }
+
+  get canManageCart(): boolean {
+    return this.authStore.permissions.includes(canManageCartPermission);
+  }
+
+  /**
+   * Loads the current cart, or sets none while signed out. The latest started refresh decides:
+   * an earlier one answering later is dropped, failure included, so the cart never goes back to
+   * an older state (another customer than the server holds).
+   */
+  async refreshCart(): Promise<void> {
+    const refresh = ++this.refreshes;
+    await this.runAction(async () => {
+      if (!this.authStore.isAuthorized) {
+        this.setCart(null);
+        return;
+      }
+      try {
+        const cart = await this.cartService.getCurrentCart();
+        if (refresh === this.refreshes) this.setCart(cart);
+      } catch (failure) {
+        if (refresh === this.refreshes) throw failure;
+      }
+    });
+  }
+
+  async removeItemFromCart(productId: number): Promise<void> {
+    await this.runAction(() => this.cartService.removeFromCart(productId));
+    void this.refreshCart();
+  }
+
+  /** Refuses a cart without a customer (for a salesman) before an empty one, and sends nothing then. */
+  async checkoutCart(): Promise<ActionResult<CheckoutOrderResponseModel>> {
+    if ((this.cart?.delegateToUserId ?? null) === null && this.customerStore.canOrderForCustomer) {
+      return this.refuse('client.cart.checkout_select_customer');
+    }
+    if (this.totalQuantity === 0) return this.refuse('client.cart.checkout._is_empty');
+    const result = await this.runAction(() => this.cartService.checkOut());
+    void this.refreshCart();
+    return result;
+  }
+
+  /** An empty cart lets the customer change at once; otherwise the user is asked. */
+  canChangeCustomer(): Promise<boolean> {
+    if (!this.isNotEmpty) return Promise.resolve(true);
+    return this.modalDialogStore.showConfirmation(
+      new ConfirmationModalDialog('client.cart.confirm_update_customer', 'client.yes', 'client.no'),
+    );
+  }
+
+  private refuse(message: string): ActionResult<CheckoutOrderResponseModel> {
+    this.errorStore.setErrorMessage(message);
+    return ActionResult.error(this.errorStore.errorMessage);
+  }
+
+  /**
+   * Tells the server about a customer the user picked, then reloads. A cart that already has that
+   * customer (its own customer written back) sends nothing; neither does the end of a session,
+   * which clears the customer with no one left to send it for.
+   */
+  private async customerChanged(customerId: number | null) {
+    if (!this.authStore.isAuthorized) return;
+    if (customerId === (this.cart?.delegateToUserId ?? null)) return;
+    await this.runAction(() => this.cartService.setCustomer(customerId));
+    void this.refreshCart();
+  }
+
+  private setCart(cart: ProductCart | null) {
+    this.cart = cart;
+  }
+}

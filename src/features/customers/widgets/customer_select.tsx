@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { locator } from '@core/di/locator';
+import { useTranslate } from '@core/services/localization';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import type { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
+import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
+import { SearchDropdown } from '@shared/widgets/search/search_dropdown';
+import { useStore } from '@shared/widgets/store_helpers/store_provider';
+
+/**
+ * The salesman's customer picker. It shows the cart's customer, and a pick goes to the customer
+ * store, whose guards (the cart) may refuse it; a refused pick leaves the picker as it was.
+ */
+export const CustomerSelect = observer(function CustomerSelect() {
+  const t = useTranslate();
+  const cartStore = useStore(CartStore);
+  const customerStore = useStore(CustomerStore);
+  const [suggestions] = useState(() => locator.get(CustomersAutocompleteStore));
+  useEffect(() => () => suggestions.dispose(), [suggestions]);
+  return (
+    <SearchDropdown<CustomerAutocompleteModel>
+      hint={t('client.products.search_placeholder.customer')}
+      value={cartStore.delegateToUser}
+      getSuggestions={(text) => suggestions.getData(text)}
+      onChanging={(customer) => customerStore.updateCustomer(customer)}
+    />
+  );
+});
