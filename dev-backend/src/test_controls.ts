@@ -8,7 +8,9 @@ import type { Database } from './seed';
  *
  *   POST   /__test/reset      seed data back, rules and request log cleared
  *   GET    /__test/health     { ok: true }
- *   POST   /__test/delay      { method?, path, ms }: hold matching requests for ms
+ *   POST   /__test/delay      { method?, path, ms, stage? }: hold matching requests for ms; with
+ *                              stage "reply" the route runs at once and its answer is held, so
+ *                              a later request can be answered first with newer data
  *   DELETE /__test/delay      remove every delay
  *   POST   /__test/fail       { method?, path, times?, status?, body? }: the next `times` matching
  *                              requests get `status` and `body` (a string is sent as text, anything
@@ -41,6 +43,8 @@ interface Rule {
 
 interface DelayRule extends Rule {
   ms: number;
+  /** Held before the route runs ("request") or after it, with its answer ("reply"). */
+  stage: 'request' | 'reply';
 }
 
 interface FailRule extends Rule {
@@ -178,13 +182,20 @@ export class TestControls {
       if (!entry) return;
       entry.body = loggedBody(request.body);
       // The latest rule for a route wins, so a test can lengthen or shorten a delay it set before.
-      const delay = [...this.delays].reverse().find((rule) => matches(rule, entry.method, entry.path));
+      const delay = this.delayFor(entry, 'request');
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
       const failure = this.failures.find((rule) => rule.remaining > 0 && matches(rule, entry.method, entry.path));
       if (failure) {
         failure.remaining -= 1;
         return this.sendFailure(reply, failure);
       }
+    });
+
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const entry = entries.get(request);
+      const delay = entry && this.delayFor(entry, 'reply');
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      return payload;
     });
 
     app.addHook('onResponse', async (request, reply) => {
@@ -200,7 +211,9 @@ export class TestControls {
 
     app.post(`${TEST_PREFIX}/delay`, async (request) => {
       const rule = parseRule(request.body);
-      this.delays.push({ method: rule.method, pattern: rule.pattern, ms: wholeNumber(rule.ms, 0, 'ms') });
+      if (rule.stage !== undefined && rule.stage !== 'request' && rule.stage !== 'reply') throw badRequest('"stage" must be "request" or "reply"');
+      const stage = rule.stage === 'reply' ? 'reply' : 'request';
+      this.delays.push({ method: rule.method, pattern: rule.pattern, ms: wholeNumber(rule.ms, 0, 'ms'), stage });
       return { ok: true };
     });
     app.delete(`${TEST_PREFIX}/delay`, async () => {
@@ -235,6 +248,10 @@ export class TestControls {
       this.requests.length = 0;
       return { ok: true };
     });
+  }
+
+  private delayFor(entry: LoggedRequest, stage: DelayRule['stage']) {
+    return [...this.delays].reverse().find((rule) => rule.stage === stage && matches(rule, entry.method, entry.path));
   }
 
   private sendFailure(reply: FastifyReply, rule: FailRule) {

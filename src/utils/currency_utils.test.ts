@@ -43,3 +43,43 @@ describe('TextEditingUtils.digitsOnly', () => {
     expect(result).toEqual({ text: expected, selection: { start: expectedCaret, end: expectedCaret } });
   });
 });
+
+describe('CurrencyUtils amounts as digit strings', () => {
+  it.each([
+    ['19.99', '19.99'],
+    ['0.10', '0.10'],
+    ['1234.5', '1234.50'],
+    ['007', '7.00'],
+    ['.5', '0.50'],
+    ['12.', '12.00'],
+    ['123456789012345678901.23', '123456789012345678901.23'],
+    ['', null],
+    ['.', null],
+    ['1.234', null],
+    ['-1.00', null],
+    ['1,234.50', null],
+    ['1e3', null],
+  ])('%j reads as %j', (text, amount) => {
+    expect(CurrencyUtils.parseAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    ['multiply', '0.10', 3, '0.30'],
+    ['multiply', '19.99', 12, '239.88'],
+    ['divide', '10.00', 3, '3.33'],
+    ['divide', '20.00', 3, '6.67'],
+    ['divide', '0.05', 2, '0.03'],
+    ['divide', '19.99', 12, '1.67'],
+  ] as const)('%s %s by %i gives %s in whole cents', (operation, amount, by, result) => {
+    expect(CurrencyUtils[operation](amount, by)).toBe(result);
+  });
+
+  it.each([
+    [12, '12.00'],
+    [1.875, '1.88'],
+    [0.1 + 0.2, '0.30'],
+    [1234.5, '1234.50'],
+  ])('the number %j from the server shows as %j', (value, amount) => {
+    expect(CurrencyUtils.fromNumber(value)).toBe(amount);
+  });
+});
