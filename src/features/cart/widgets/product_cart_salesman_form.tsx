@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { ProductSalesHistoryScreenRoute } from '@app/app_routes';
@@ -59,9 +59,9 @@ const SalesmanFields = observer(function SalesmanFields() {
         label={t('client.product.regular_case_label')}
         showErrorText
         icon={
-          <IonButton fill="clear" size="small" className={styles.history} aria-label="Sales history" onClick={() => void openSalesHistory()}>
-            <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
-          </IonButton>
+          <button type="button" className={styles.history} aria-label="Sales history" onClick={() => void openSalesHistory()}>
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+          </button>
         }
       />
       <EditablePropertyField.currency control={store.unitPrice} label={t('client.product.regular_unit_label')} showErrorText />

@@ -19,12 +19,19 @@ export const CustomerSelect = observer(function CustomerSelect() {
   const customerStore = useStore(CustomerStore);
   const [suggestions] = useState(() => locator.get(CustomersAutocompleteStore));
   useEffect(() => () => suggestions.dispose(), [suggestions]);
+  // The drop-down keeps the typed text after a refused pick; a new one shows the customer that stayed.
+  const [refusals, setRefusals] = useState(0);
   return (
     <SearchDropdown<CustomerAutocompleteModel>
+      key={refusals}
       hint={t('client.products.search_placeholder.customer')}
       value={cartStore.delegateToUser}
       getSuggestions={(text) => suggestions.getData(text)}
-      onChanging={(customer) => customerStore.updateCustomer(customer)}
+      onChanging={async (customer) => {
+        const taken = await customerStore.updateCustomer(customer);
+        if (!taken) setRefusals((n) => n + 1);
+        return taken;
+      }}
     />
   );
 });
