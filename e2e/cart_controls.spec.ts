@@ -119,6 +119,28 @@ test('a salesman picks a customer, adds with his prices, is asked before the cus
   await expect(page.getByRole('banner').filter({ hasText: 'Cart section' })).toBeVisible();
 });
 
+test('the sales history says when there is no sale and when it could not be loaded', async ({ page }) => {
+  await signIn(page, 'sam.sales');
+  await openProduct(page, 6);
+  await customerField(page).click();
+  await customerField(page).fill('green');
+  await page.getByRole('option', { name: 'Green Valley Grocers' }).click();
+  await expect(page.getByTestId('cart-customer')).toHaveText('Green Valley Grocers');
+  const back = page.getByRole('banner').filter({ hasText: 'Sales History' }).getByRole('button', { name: 'Back' });
+
+  await page.getByRole('button', { name: 'Sales history' }).click();
+  await expect(page.getByText('No data to display')).toBeVisible();
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await back.click();
+  await expect(page.getByText('No data to display')).toBeHidden();
+
+  await page.request.post(`${backendOrigin}/__test/fail`, { data: { path: '/api/Vivoviradov.Api/orderLineItemMobile/salesHistory', status: 500 } });
+  await page.getByRole('button', { name: 'Sales history' }).click();
+  await expect(page.getByText('Failed to load data')).toBeVisible();
+  await back.click();
+  await expect(field(page, 'Case price $')).toHaveValue('3.41');
+});
+
 test('a buyer adds with a quantity and hears "added", then "updated"; a quantity that is no number is refused', async ({ page }) => {
   await signIn(page, 'bella.buyer');
   await expect(cartLines(page)).toHaveText(['14 × 3 at 23.76 / 1.32', '7 × 1 at 0 / 0']);
