@@ -11,6 +11,7 @@ import { realtimeSeed, type RealtimeControls } from './realtime/hub';
 import { seedCatalogue, seedPictures, type CatalogueData } from './products/catalogue';
 import { seedCustomers, type CustomerData } from './customers/customers';
 import { seedSales, type SalesData } from './sales/sales';
+import { seedSalesOrders, type SalesOrderData } from './orders/sales_orders';
 import { defaultCatalogueSize } from './settings';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
@@ -41,6 +42,8 @@ export interface SeedData {
   customers: CustomerData;
   /** Carts by login, the orders checked out, and the customers' sales history. */
   sales: SalesData;
+  /** Sales orders with their lines and picking states. */
+  salesOrders: SalesOrderData;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
@@ -55,6 +58,7 @@ export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSi
     catalogue: seedCatalogue(catalogueSize),
     customers: seedCustomers(),
     sales: seedSales(),
+    salesOrders: seedSalesOrders(),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

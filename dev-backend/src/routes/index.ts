@@ -15,9 +15,19 @@ import { cartRoutes } from './cart';
 import { customersRoutes } from './customers';
 import { membershipRoutes } from './membership';
 import { photoUploadRoutes } from './photo_upload';
+import { pickingRoutes } from './picking';
 import { productsRoutes } from './products';
 import { realtimeChatRoutes } from './realtime_chat';
 import { realtimeHubRoutes } from '../realtime/hub';
 
 // Add a feature: `import { productsRoutes } from './products';` and list it here.
-export const routes: RoutePlugin[] = [membershipRoutes, photoUploadRoutes, realtimeChatRoutes, realtimeHubRoutes, productsRoutes, customersRoutes, cartRoutes];
+export const routes: RoutePlugin[] = [
+  membershipRoutes,
+  photoUploadRoutes,
+  realtimeChatRoutes,
+  realtimeHubRoutes,
+  productsRoutes,
+  customersRoutes,
+  cartRoutes,
+  pickingRoutes,
+];

@@ -47,6 +47,9 @@ import { ApplicationStore } from '@shared/stores/application/application_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 import { IBarcodeScanner, LazyBarcodeScanner } from '@features/products/services/barcode_scanner/barcode_scanner';
+import { IOrderService, OrderService } from '@features/pick_order/services/order_service';
+import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
+import { PickOrdersTypeAhead } from '@features/pick_order/stores/pick_orders_typeahead/pick_orders_typeahead_store';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
@@ -83,6 +86,7 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
     locator.registerLazySingleton(IOrderLineItemService, () => new OrderLineItemService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderService, () => new OrderService(locator.get(ApiClient)));
     locator.registerLazySingleton(
       IProductService,
       () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService)),
@@ -90,6 +94,13 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
     locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
+    locator.registerLazySingleton(PickOrderFeatureStore, () => {
+      // Its order list takes the service from the locator itself.
+      locator.get(IOrderService);
+      return new PickOrderFeatureStore();
+    });
+    // Nothing looks it up.
+    locator.registerFactory(PickOrdersTypeAhead, () => new PickOrdersTypeAhead(locator.get(IOrderService)));
     locator.registerLazySingleton(ProductSalesHistoryStore, () => {
       locator.get(IOrderLineItemService);
       return new ProductSalesHistoryStore();

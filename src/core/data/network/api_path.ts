@@ -9,6 +9,8 @@ export function apiPath(base: string, ...segments: readonly (number | string)[])
 }
 
 function segment(value: number | string): string {
+  // Typed away, but a record read loosely elsewhere could still hand in null ("/null" is a real path).
+  if (typeof value !== 'number' && typeof value !== 'string') throw new TypeError(`A path segment must be a number or a text, found ${String(value)}`);
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value)) throw new RangeError(`A path id must be a whole number, found ${value}`);
     return String(value);

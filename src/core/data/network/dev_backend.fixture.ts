@@ -57,6 +57,7 @@ export const demoLogins = {
   sales: { userName: 'sam.sales', password: 'sales123' },
   buyer: { userName: 'bella.buyer', password: 'buyer123' },
   receiver: { userName: 'rita.receiver', password: 'receiver123' },
+  picker: { userName: 'pete.picker', password: 'picker123' },
   admin: { userName: 'adam.admin', password: 'admin123' },
   nobody: { userName: 'nora.nobody', password: 'nobody123' },
 } as const;

@@ -1,0 +1,135 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { locator } from '@core/di/locator';
+import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
+import { ItemPickingStatus, itemPickingStatusMembers, nextPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
+import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import { IOrderService } from '@features/pick_order/services/order_service';
+import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
+import { FormControl } from '@shared/stores/form/form_control';
+import { FormValidator } from '@shared/stores/form/form_validator';
+import { AlertModalDialog, ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
+import { ValueStore } from '@shared/stores/value/value_store';
+
+/**
+ * One order line being picked: its picking state as a form control, and the save of that state.
+ * It never fetches a line: built without one it stays without one.
+ */
+export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
+  readonly orderService = locator.get(IOrderService);
+  readonly pickOrderFeatureStore = locator.get(PickOrderFeatureStore);
+  readonly modalDialogStore = locator.get(ModalDialogStore);
+  /** True while a save is under way; the inherited `loading` is never raised. */
+  saving = false;
+  readonly pickingStatus: FormControl<ItemPickingStatus>;
+  /** Whether the line panel shows the product's extra details; kept for the line's next showing. */
+  readonly showMoreDetails = new ValueStore(false);
+
+  /** The line as the server last took it (at first: as it was given). */
+  private savedLine: OrderLineItem | null;
+  private savesStarted = 0;
+  private savesRunning = 0;
+  /** The send of the latest save; the next one goes out after it. */
+  private lastSend: Promise<unknown> = Promise.resolve();
+
+  constructor(id: number | null, line: OrderLineItem | null) {
+    super(id, line);
+    this.savedLine = line;
+    console.log(line ? JSON.stringify(line.toJson()) : 'null');
+    this.pickingStatus = new FormControl<ItemPickingStatus>('isPicked', {
+      kind: 'enumeration',
+      members: itemPickingStatusMembers,
+      value: line?.itemPickingStatus ?? null,
+      validators: [FormValidator.required<ItemPickingStatus>()],
+    });
+    makeObservable<PickItemStore, 'setSaving'>(this, {
+      saving: observable,
+      stockQuantity: computed,
+      quantity: computed,
+      productLocation: computed,
+      isPicked: computed,
+      refreshStatus: action,
+      setSaving: action,
+    });
+    this.addReaction(
+      () => this.value,
+      (value) => this.pickingStatus.set(value?.itemPickingStatus ?? null),
+    );
+    this.start();
+  }
+
+  get isPicked() {
+    return this.value?.itemPickingStatus === ItemPickingStatus.Picked;
+  }
+
+  get quantity() {
+    return this.value ? String(this.value.quantity) : '';
+  }
+
+  get stockQuantity() {
+    const inventory = this.value?.product?.inventory;
+    return inventory ? String(inventory.stockQuantity) : '';
+  }
+
+  /** The product's shelf location; the line's own location is not where the picker finds it. */
+  get productLocation() {
+    return this.value?.product?.inventory?.shelfLocation ?? '';
+  }
+
+  /** The saved status again, without touching the control: a choice made and not saved is dropped. */
+  refreshStatus() {
+    this.pickingStatus.setValue(this.value?.itemPickingStatus ?? null, { initial: true });
+  }
+
+  /** Steps to the next status of the cycle and saves it. */
+  setNextStatus(): Promise<boolean> {
+    const current = this.value?.itemPickingStatus;
+    if (current !== undefined) this.pickingStatus.set(nextPickingStatus(current));
+    return this.saveItem();
+  }
+
+  /**
+   * Saves the line with the control's status; true when the server took it. The line shows the
+   * new status at once. Saves of one line reach the server one after the other, in the order they
+   * were made; when the latest fails, the line goes back to what the server last took, so what
+   * the screen shows is what the server holds even after quick taps.
+   */
+  async saveItem(): Promise<boolean> {
+    if (!(await this.pickingStatus.validate())) {
+      void this.modalDialogStore.showAlert(new AlertModalDialog('client.picker.update_item.validation_failed'));
+      return false;
+    }
+    const save = ++this.savesStarted;
+    this.savesRunning += 1;
+    this.setSaving(true);
+    try {
+      const current = this.value;
+      if (!current) throw new Error('There is no order line to save');
+      const line = current.copyWith({ itemPickingStatus: this.pickingStatus.value });
+      this.setValue(line);
+      const send = this.lastSend.then(() => this.orderService.updatePickerItem(line));
+      this.lastSend = send.catch(() => undefined);
+      await send;
+      this.savedLine = line;
+      return true;
+    } catch (failure) {
+      // An earlier save that fails leaves the line to the saves made after it.
+      if (save === this.savesStarted) this.setValue(this.savedLine);
+      runInAction(() => this.errorStore.setError(failure));
+      return false;
+    } finally {
+      this.savesRunning -= 1;
+      this.setSaving(this.savesRunning > 0);
+      void this.pickOrderFeatureStore.pickOrdersListStore.refresh();
+    }
+  }
+
+  /** Also ends the status control's own reactions. */
+  override dispose() {
+    this.pickingStatus.dispose();
+    super.dispose();
+  }
+
+  private setSaving(value: boolean) {
+    this.saving = value;
+  }
+}
