@@ -1,8 +1,10 @@
 import { MissingRouteArgsError, PageRouteInfo, RouteArgs } from '@core/navigation/page_route_info';
+import type { UploadFile } from '@core/data/network/api_client';
 import type { RouteData } from '@core/navigation/route_config';
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 import type { Customer } from '@features/customers/models/customer/customer';
 import type { Product } from '@features/products/models/product/product';
+import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 
 /*
  * The route descriptors of the whole app: what screens and stores hand to the navigator. A route
@@ -47,8 +49,8 @@ export const MessagingScreenRoute = new PageRouteInfo('MessagingScreenRoute');
 // Products.
 export class ProductDetailsScreenRouteArgs extends RouteArgs {
   readonly productId: number;
-  readonly productStore: FeatureStore | undefined;
-  constructor({ productId, productStore }: { productId: number; productStore?: FeatureStore }) {
+  readonly productStore: ProductWrapperStore | undefined;
+  constructor({ productId, productStore }: { productId: number; productStore?: ProductWrapperStore }) {
     super();
     this.productId = productId;
     this.productStore = productStore;
@@ -59,7 +61,7 @@ export class ProductDetailsScreenRouteArgs extends RouteArgs {
 }
 export class ProductDetailsScreenRoute extends PageRouteInfo<ProductDetailsScreenRouteArgs> {
   static readonly routeName = 'ProductDetailsScreenRoute';
-  constructor(args: { productId: number; productStore?: FeatureStore }) {
+  constructor(args: { productId: number; productStore?: ProductWrapperStore }) {
     super(ProductDetailsScreenRoute.routeName, new ProductDetailsScreenRouteArgs(args), { productId: args.productId });
   }
 }
@@ -84,8 +86,8 @@ export class BarcodeAddScreenRoute extends PageRouteInfo<BarcodeAddScreenRouteAr
 
 export class ProductImagesScreenRouteArgs extends RouteArgs {
   readonly heroTag: string | undefined;
-  readonly productStore: FeatureStore | undefined;
-  constructor({ heroTag, productStore }: { heroTag?: string; productStore?: FeatureStore }) {
+  readonly productStore: ProductWrapperStore | undefined;
+  constructor({ heroTag, productStore }: { heroTag?: string; productStore?: ProductWrapperStore }) {
     super();
     this.heroTag = heroTag;
     this.productStore = productStore;
@@ -96,15 +98,15 @@ export class ProductImagesScreenRouteArgs extends RouteArgs {
 }
 export class ProductImagesScreenRoute extends PageRouteInfo<ProductImagesScreenRouteArgs> {
   static readonly routeName = 'ProductImagesScreenRoute';
-  constructor(args: { heroTag?: string; productStore?: FeatureStore } = {}) {
+  constructor(args: { heroTag?: string; productStore?: ProductWrapperStore } = {}) {
     super(ProductImagesScreenRoute.routeName, new ProductImagesScreenRouteArgs(args));
   }
 }
 
 export class AddProductImageScreenRouteArgs extends RouteArgs {
-  readonly image: File | Blob;
-  readonly productStore: FeatureStore;
-  constructor({ image, productStore }: { image: File | Blob; productStore: FeatureStore }) {
+  readonly image: UploadFile;
+  readonly productStore: ProductWrapperStore;
+  constructor({ image, productStore }: { image: UploadFile; productStore: ProductWrapperStore }) {
     super();
     this.image = image;
     this.productStore = productStore;
@@ -115,7 +117,7 @@ export class AddProductImageScreenRouteArgs extends RouteArgs {
 }
 export class AddProductImageScreenRoute extends PageRouteInfo<AddProductImageScreenRouteArgs> {
   static readonly routeName = 'AddProductImageScreenRoute';
-  constructor(args: { image: File | Blob; productStore: FeatureStore }) {
+  constructor(args: { image: UploadFile; productStore: ProductWrapperStore }) {
     super(AddProductImageScreenRoute.routeName, new AddProductImageScreenRouteArgs(args));
   }
 }

@@ -7,7 +7,7 @@
  * products) is kept beside them.
  */
 import type { StoredUpload } from '../routes/photo_upload';
-import { demoPicture } from './pictures';
+import { demoPicture, type DemoPictureSpec } from './pictures';
 
 export type Json = Record<string, unknown>;
 
@@ -81,20 +81,33 @@ const tagRef = (id: number) => {
 };
 
 /** Seed pictures, served like uploaded photos under "/productmanagement.api/uploads/". */
-const pictureColours: Record<string, readonly [number, number, number]> = {
-  'seed-apple.png': [196, 40, 40],
-  'seed-apple-back.png': [150, 30, 30],
-  'seed-cola.png': [90, 50, 20],
-  'seed-tea.png': [70, 130, 60],
-  'seed-salsa.png': [200, 110, 20],
-  'seed-chips.png': [210, 180, 60],
+const pictureSpecs: Record<string, DemoPictureSpec> = {
+  'seed-apple.png': { colour: [196, 40, 40], shape: 'bottle' },
+  'seed-apple-back.png': { colour: [150, 30, 30], shape: 'bottle', view: 'back' },
+  'seed-cola.png': { colour: [150, 30, 20], shape: 'can' },
+  'seed-tea.png': { colour: [70, 130, 60], shape: 'box' },
+  'seed-salsa.png': { colour: [200, 110, 20], shape: 'can' },
+  'seed-chips.png': { colour: [210, 180, 60], shape: 'bag' },
+  'seed-creme-front.png': { colour: [222, 196, 120], shape: 'box' },
+  'seed-creme-side.png': { colour: [222, 196, 120], shape: 'box', view: 'side' },
+  'seed-creme-back.png': { colour: [222, 196, 120], shape: 'box', view: 'back' },
 };
 
+/** A picture the seed names but never stored: it fails to load, as a picture deleted on the server does. */
+const missingPicture = 'seed-missing.png';
+
+let drawnPictures: Record<string, StoredUpload> | null = null;
+
 export function seedPictures(): Record<string, StoredUpload> {
-  return Object.fromEntries(
+  // Drawn once per process; every reset gets a copy of the same bytes.
+  drawnPictures ??= Object.fromEntries(
     // Plain byte arrays, as structuredClone copies them: a reset then gives back an equal seed.
-    Object.entries(pictureColours).map(([name, colour]) => [name, { mimetype: 'image/png', data: new Uint8Array(demoPicture(colour)) }]),
+    Object.entries(pictureSpecs).map(([name, spec]) => [
+      name,
+      { mimetype: 'image/png', data: new Uint8Array(demoPicture(spec)), thumbnail: new Uint8Array(demoPicture(spec, 120)) },
+    ]),
   );
+  return drawnPictures;
 }
 
 function picture(id: number, name: string, options: { draft?: boolean; main?: boolean } = {}) {
@@ -260,6 +273,12 @@ function handMade(): HandMade[] {
         category: categoryRef(4),
         stockQuantity: 18,
         status: 'AvailableForSell',
+        // Three views for the gallery; the main one is not the first.
+        images: [
+          picture(8, 'seed-creme-side.png'),
+          picture(9, 'seed-creme-front.png', { main: true }),
+          picture(10, 'seed-creme-back.png'),
+        ],
       },
       pricing: pricingOf(5, 4.2, 12),
       inventory: inventoryOf(5, 18, 'C-01-01'),
@@ -282,7 +301,16 @@ function handMade(): HandMade[] {
       extensions: { productId: 6, pkPerCase: 12, weight: 3.6 },
     },
     {
-      product: { id: 7, name: 'Żurek soup base 500 ml', unitUpc: '5900000000072', categoryId: 4, stockQuantity: 9, status: 'AvailableForSell' },
+      // Its one picture is gone from the images host: it fails to load.
+      product: {
+        id: 7,
+        name: 'Żurek soup base 500 ml',
+        unitUpc: '5900000000072',
+        categoryId: 4,
+        stockQuantity: 9,
+        status: 'AvailableForSell',
+        images: [picture(11, missingPicture, { main: true })],
+      },
       pricing: pricingOf(7, 2.75, 10),
       inventory: inventoryOf(7, 9, 'C-03-01'),
     },

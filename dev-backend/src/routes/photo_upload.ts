@@ -7,6 +7,8 @@ import type { BackendContext, RoutePlugin } from './index';
 export interface StoredUpload {
   mimetype: string;
   data: Uint8Array;
+  /** A smaller copy, served for "?thumbnail=true"; an uploaded photo has none and is served whole. */
+  thumbnail?: Uint8Array;
 }
 
 const imageTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif']);
@@ -32,6 +34,7 @@ export const photoUploadRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backen
 
   app.get('/productmanagement.api/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
+    const { thumbnail } = request.query as { thumbnail?: string };
     const stored = Object.hasOwn(ctx.db.data.uploads, name) ? ctx.db.data.uploads[name] : undefined;
     if (!stored) return sendError(reply, 404, 'No such photo.');
     // Served only as an image or as bytes to download, never as a page of this origin.
@@ -39,6 +42,6 @@ export const photoUploadRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backen
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', imageTypes.has(stored.mimetype) ? 'inline' : 'attachment')
       .type(stored.mimetype)
-      .send(Buffer.from(stored.data));
+      .send(Buffer.from(thumbnail === 'true' && stored.thumbnail ? stored.thumbnail : stored.data));
   });
 };
