@@ -3,6 +3,8 @@ import type { UploadFile } from '@core/data/network/api_client';
 import type { RouteData } from '@core/navigation/route_config';
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 import type { Customer } from '@features/customers/models/customer/customer';
+import type { PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
+import type { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
 import type { Product } from '@features/products/models/product/product';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 
@@ -276,8 +278,8 @@ export class OrderHistoryDetailsScreenRoute extends PageRouteInfo<OrderHistoryDe
 // Picking.
 export class PickOrderDetailsScreenRouteArgs extends RouteArgs {
   readonly orderId: number;
-  readonly store: FeatureStore | undefined;
-  constructor({ orderId, store }: { orderId: number; store?: FeatureStore }) {
+  readonly store: PickDetailsOrderStore | undefined;
+  constructor({ orderId, store }: { orderId: number; store?: PickDetailsOrderStore }) {
     super();
     this.orderId = orderId;
     this.store = store;
@@ -288,7 +290,7 @@ export class PickOrderDetailsScreenRouteArgs extends RouteArgs {
 }
 export class PickOrderDetailsScreenRoute extends PageRouteInfo<PickOrderDetailsScreenRouteArgs> {
   static readonly routeName = 'PickOrderDetailsScreenRoute';
-  constructor(args: { orderId: number; store?: FeatureStore }) {
+  constructor(args: { orderId: number; store?: PickDetailsOrderStore }) {
     super(PickOrderDetailsScreenRoute.routeName, new PickOrderDetailsScreenRouteArgs(args), { orderId: args.orderId });
   }
 }
@@ -296,10 +298,10 @@ export class PickOrderDetailsScreenRoute extends PageRouteInfo<PickOrderDetailsS
 export class PickItemDetailsScreenRouteArgs extends RouteArgs {
   readonly id: number;
   readonly orderId: number | undefined;
-  readonly orderStore: FeatureStore | undefined;
-  readonly store: FeatureStore | undefined;
+  readonly orderStore: PickDetailsOrderStore | undefined;
+  readonly store: PickItemStore | undefined;
   readonly onSave: Callback | undefined = undefined;
-  constructor(args: { id: number; orderId?: number; orderStore?: FeatureStore; store?: FeatureStore }) {
+  constructor(args: { id: number; orderId?: number; orderStore?: PickDetailsOrderStore; store?: PickItemStore }) {
     super();
     this.id = args.id;
     this.orderId = args.orderId;
@@ -312,7 +314,7 @@ export class PickItemDetailsScreenRouteArgs extends RouteArgs {
 }
 export class PickItemDetailsScreenRoute extends PageRouteInfo<PickItemDetailsScreenRouteArgs> {
   static readonly routeName = 'PickItemDetailsScreenRoute';
-  constructor(args: { id: number; orderId?: number; orderStore?: FeatureStore; store?: FeatureStore }) {
+  constructor(args: { id: number; orderId?: number; orderStore?: PickDetailsOrderStore; store?: PickItemStore }) {
     super(PickItemDetailsScreenRoute.routeName, new PickItemDetailsScreenRouteArgs(args), {
       itemId: args.id,
       orderId: args.orderId,

@@ -59,6 +59,18 @@ const ProductSalesHistoryScreen = lazyScreen(() =>
   import('@features/order_line_item/screens/product_sales_history_screen').then((m) => m.ProductSalesHistoryScreen),
 );
 const ImageView = lazyScreen(() => import('@shared/screens/image_view_screen').then((m) => m.ImageView));
+const PickerOrderWrapperScreen = lazyScreen(() =>
+  import('@features/pick_order/screens/pick_order_wrapper/pick_order_wrapper_screen').then((m) => m.PickerOrderWrapperScreen),
+);
+const PickerOrdersListScreen = lazyScreen(() =>
+  import('@features/pick_order/screens/picker_orders_list/picker_orders_list_screen').then((m) => m.PickerOrdersListScreen),
+);
+const PickOrderDetailsScreen = lazyScreen(() =>
+  import('@features/pick_order/screens/pick_order_details/pick_order_details_screen').then((m) => m.PickOrderDetailsScreen),
+);
+const PickItemDetailsScreen = lazyScreen(() =>
+  import('@features/pick_order/screens/pick_item_details/pick_item_details_screen').then((m) => m.PickItemDetailsScreen),
+);
 
 /** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
 const sectionHost = undefined;
@@ -86,7 +98,7 @@ function productsRoutes(): RouteConfig[] {
         return <PlaceholderScreen title={barcode ? `Barcode ${barcode}` : 'Barcode'} />;
       },
     },
-    { name: 'ProductImagesScreenRoute', path: 'image', page: inner('Product images') },
+    productImagesRoute(),
     {
       name: 'AddProductImageScreenRoute',
       path: 'add-image',
@@ -105,6 +117,11 @@ function productsRoutes(): RouteConfig[] {
       },
     },
   ];
+}
+
+/** Stands under the products and the picker section: the picker's line panel opens a product's pictures too. */
+function productImagesRoute(): RouteConfig {
+  return { name: 'ProductImagesScreenRoute', path: 'image', page: inner('Product images') };
 }
 
 function salesHistoryRoute(): RouteConfig {
@@ -180,24 +197,32 @@ function orderHistoryRoutes(): RouteConfig[] {
 
 function pickerRoutes(): RouteConfig[] {
   return [
-    { name: 'PickerOrdersListScreenRoute', path: '', page: head('client.drawer_navigation.picker') },
+    { name: 'PickerOrdersListScreenRoute', path: '', page: () => <PickerOrdersListScreen /> },
     {
       name: 'PickOrderDetailsScreenRoute',
       path: ':orderId',
-      page: (d) => {
-        const orderId = optArgs(d, PickOrderDetailsScreenRouteArgs)?.orderId ?? d.pathParams.optInt('orderId');
-        return <PlaceholderScreen title={`Order ${orderId ?? ''}`} />;
+      page: (d: RouteData) => {
+        // Reached by its address alone, the page loads the order itself.
+        const args = optArgs(d, PickOrderDetailsScreenRouteArgs);
+        return <PickOrderDetailsScreen store={args?.store} orderId={args?.orderId ?? d.pathParams.optInt('orderId')} />;
       },
     },
     {
       name: 'PickItemDetailsScreenRoute',
       path: ':orderId/item/:itemId',
-      page: (d) => {
+      page: (d: RouteData) => {
         const args = optArgs(d, PickItemDetailsScreenRouteArgs);
-        const id = args?.id ?? d.pathParams.optInt('itemId');
-        return <PlaceholderScreen title={`Item ${id ?? ''}`} />;
+        return (
+          <PickItemDetailsScreen
+            store={args?.store}
+            orderStore={args?.orderStore}
+            id={args?.id ?? d.pathParams.optInt('itemId')}
+            orderId={args?.orderId ?? d.pathParams.optInt('orderId')}
+          />
+        );
       },
     },
+    productImagesRoute(),
   ];
 }
 
@@ -256,7 +281,7 @@ export function appRoutes(): RouteConfig[] {
           name: 'PickOrderRouter',
           path: 'picker',
           guards: [new SectionGuard(SectionAccess.picker)],
-          page: sectionHost,
+          page: () => <PickerOrderWrapperScreen />,
           children: pickerRoutes(),
         },
         {

@@ -47,3 +47,13 @@ export const AppTheme = {
   elevatedButtonSmStyle: 'app-elevated-button-sm',
   outlinedButtonStyle: 'app-outlined-button',
 } as const;
+
+/**
+ * The status colours of picking and receiving: green for done, amber for in progress (orders)
+ * or not started (lines), red for orders not started and lines not picked, not found or returned.
+ */
+export const StatusColors = {
+  done: '#43A047',
+  inProgress: '#FFB300',
+  attention: '#F4511E',
+} as const;

@@ -23,7 +23,7 @@ export function initLocalization(): I18n {
     // Keys are flat: "client.login" and "client.login.userName" are two keys, not a path.
     keySeparator: false,
     nsSeparator: false,
-    // React escapes what it renders; our texts hold no placeholders.
+    // React escapes what it renders. A few texts take named arguments ("{{barcode}}").
     interpolation: { escapeValue: false },
     returnNull: false,
   });
@@ -35,13 +35,14 @@ export function initLocalization(): I18n {
  * message, a fixed English phrase) comes back exactly as it is: the translator would otherwise
  * run its placeholder and nesting syntax over it.
  */
-export function translateText(text: string): string {
+export function translateText(text: string, args?: Record<string, string | number>): string {
   initLocalization();
-  return i18n.exists(text) ? i18n.t(text) : text;
+  if (!i18n.exists(text)) return text;
+  return args ? i18n.t(text, { ...args }) : i18n.t(text);
 }
 
 /** `translateText` for components, re-rendering them should the texts ever change. */
-export function useTranslate(): (text: string) => string {
+export function useTranslate(): (text: string, args?: Record<string, string | number>) => string {
   useTranslation();
   return translateText;
 }

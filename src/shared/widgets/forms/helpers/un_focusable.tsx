@@ -8,12 +8,13 @@ const controls =
   'ion-select, ion-searchbar, ion-segment-button, ion-item[button], ion-datetime';
 
 /** Closes the on-screen keyboard on a tap outside fields and buttons, anywhere in its area. */
-export function UnFocusable({ children }: { children: ReactNode }) {
+export function UnFocusable({ children, className }: { children: ReactNode; /** Replaces the default block that fills its parent's height, for a flex layout of its own. */ className?: string }) {
   const area = useRef<HTMLDivElement>(null);
   return (
     <div
       ref={area}
-      style={{ minHeight: '100%', display: 'flow-root' }}
+      className={className}
+      style={className ? undefined : { minHeight: '100%', display: 'flow-root' }}
       onClick={(event) => {
         if (event.target instanceof Element && event.target.closest(controls)) return;
         DeviceUtils.hideKeyboard(area.current);

@@ -1,0 +1,181 @@
+import { IonButton, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { AppTheme } from '@constants/app_theme';
+import { translateText, useTranslate } from '@core/services/localization';
+import { useElementWidth } from '@shared/helpers/element_width';
+import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
+import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
+import { TextFieldAppBar } from '@shared/widgets/layout/text_field_app_bar';
+import { RefreshableList } from '@shared/widgets/lists/refreshable_list';
+import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { Loading } from '@shared/widgets/shared/loading';
+import { useMountLifetime } from '@shared/widgets/store_helpers/mount_lifetime';
+import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_provider';
+import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
+import type { Product } from '@features/products/models/product/product';
+import { ProductsStore } from '@features/products/stores/products/products_store';
+import { BarcodeScanButton } from '@features/products/widgets/barcode_scan_button/barcode_scan_button';
+import { locator } from '@core/di/locator';
+import { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
+import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
+import { PickerLayoutStore, isSplitWidth } from '@features/pick_order/stores/picker_layout/picker_layout_store';
+import { PickItemDetails } from '@features/pick_order/screens/pick_item_details/pick_item_details';
+import { PickOrderProductListTile } from './pick_order_product_list_tile';
+import styles from './pick_order_details_screen.module.css';
+
+export interface PickOrderDetailsScreenProps {
+  /** The order chosen in the list; absent when the page was opened by its address. */
+  store?: PickDetailsOrderStore;
+  orderId?: number;
+}
+
+/**
+ * One order being picked: its lines with search and scan, its state, and finishing it. Wider than
+ * 500 the chosen line's panel stands beside the lines. The page disposes its order store when it
+ * closes, also one it was given.
+ */
+export function PickOrderDetailsScreen({ store, orderId }: PickOrderDetailsScreenProps) {
+  if (store) return <GivenOrder store={store} />;
+  if (orderId === undefined) return <OrderPage store={null} />;
+  return (
+    <StoreProvider type={PickDetailsOrderStore} create={() => new PickDetailsOrderStore(orderId)}>
+      <OwnOrder />
+    </StoreProvider>
+  );
+}
+
+function GivenOrder({ store }: { store: PickDetailsOrderStore }) {
+  useMountLifetime(() => () => store.dispose());
+  return <OrderPage store={store} />;
+}
+
+function OwnOrder() {
+  return <OrderPage store={useStore(PickDetailsOrderStore)} />;
+}
+
+const OrderPage = observer(function OrderPage({ store }: { store: PickDetailsOrderStore | null }) {
+  const layout = useStore(PickerLayoutStore);
+  const body = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(body);
+  const split = width !== null && isSplitWidth(width);
+
+  useEffect(() => {
+    layout.setSplit(split);
+  }, [layout, split]);
+  useEffect(() => {
+    layout.setOrderOnScreen(store);
+    return () => {
+      if (layout.orderOnScreen === store) layout.setOrderOnScreen(null);
+    };
+  }, [layout, store]);
+
+  return (
+    <IonPage>
+      <UnFocusable className={styles.page}>
+        <div ref={body} className={styles.body}>
+          {width !== null && (
+            <>
+              <div className={split ? styles.half : styles.whole}>
+                <LineList store={store} />
+              </div>
+              {split && (
+                <div className={`${styles.half} ${styles.panel}`}>{store?.value ? <SelectedLinePanel store={store} /> : null}</div>
+              )}
+            </>
+          )}
+        </div>
+      </UnFocusable>
+    </IonPage>
+  );
+});
+
+/** The top bar, the order's header and its lines; the page spinner below the bar until the order is there. */
+const LineList = observer(function LineList({ store }: { store: PickDetailsOrderStore | null }) {
+  const featureStore = useStore(PickOrderFeatureStore);
+  const order = store?.value ?? null;
+  const barcodeNotFound = (code: string) =>
+    ModalManager.instance.showAlert(translateText('client.picker.order_details.barcode_not_found', { barcode: code }));
+  const onFound = (product: Product, code: string) => {
+    // Among all lines, whatever the search shows: the first line of that product.
+    const line = store?.products.find((item) => item.value?.productId === product.id);
+    if (line) featureStore.setSelectedItem(line);
+    else void barcodeNotFound(code);
+  };
+  const onNotFound = async (code: string) => {
+    await barcodeNotFound(code);
+    return true;
+  };
+  return (
+    <div className={styles.column}>
+      <TextFieldAppBar
+        hint="client.picker.products_placeholder"
+        onChanged={(text) => store?.searchText.set(text)}
+        trailing={
+          <span className={styles.scan}>
+            <BarcodeScanButton
+              onScanned={(code) =>
+                void locator
+                  .get(ProductsStore)
+                  .loadByBarcode(code)
+                  .then((product) => {
+                    if (product) onFound(product, code);
+                    else void onNotFound(code);
+                  })
+              }
+            />
+          </span>
+        }
+      />
+      {store === null ? (
+        <TextPlaceholder text="There is no such order" />
+      ) : order === null ? (
+        <Loading />
+      ) : (
+        <>
+          <OrderHeader store={store} />
+          <RefreshableList
+            label="Order lines"
+            count={store.filteredProducts.length}
+            estimateSize={82}
+            rowKey={(index) => store.filteredProducts[index].id}
+            renderRow={(index) => <PickOrderProductListTile orderStore={store} line={store.filteredProducts[index]} />}
+            onRefresh={() => store.reload()}
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+const OrderHeader = observer(function OrderHeader({ store }: { store: PickDetailsOrderStore }) {
+  const t = useTranslate();
+  const done = store.isPicked || store.isFinalized;
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.orderNumber}>{store.value?.orderNumber ?? ''}</h2>
+      {done ? (
+        <span className={styles.badge}>{t(store.isPicked ? 'client.picker.order_details.picked' : 'client.picker.order_details.finalized')}</span>
+      ) : (
+        <IonButton
+          className={`${AppTheme.elevatedButtonSmStyle} ${styles.complete}`}
+          disabled={!store.canCompletePicking}
+          onClick={() => void store.finishPicking()}
+        >
+          {store.loading ? <ButtonLoading /> : t('client.picker.complete')}
+        </IonButton>
+      )}
+    </div>
+  );
+});
+
+/** The chosen line of this order beside the lines; a fresh panel for every other line. */
+const SelectedLinePanel = observer(function SelectedLinePanel({ store }: { store: PickDetailsOrderStore }) {
+  const featureStore = useStore(PickOrderFeatureStore);
+  const selected = featureStore.selectedItem;
+  // A reload gives the lines new stores: the panel follows the chosen line to its new one. A line
+  // chosen in another order is not this page's to show.
+  const line = selected ? (store.products.find((item) => item.id === selected.id) ?? null) : null;
+  if (!line) return <TextPlaceholder text="Select item to see details" />;
+  return <PickItemDetails key={`pickItemDetails-${store.id}-${line.id}`} store={line} orderStore={store} id={line.id} orderId={store.id} />;
+});

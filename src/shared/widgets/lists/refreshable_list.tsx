@@ -1,0 +1,84 @@
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonContent } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createElement, useEffect, useRef, type Key, type ReactNode } from 'react';
+import styles from './refreshable_list.module.css';
+
+// Registered by the lazily loaded screens that show a list, so the first download carries neither.
+defineRefresher();
+defineRefresherContent();
+
+export interface RefreshableListProps {
+  count: number;
+  /** The row at an index; called only for rows that are in view or near it. */
+  renderRow: (index: number) => ReactNode;
+  /** A row's identity, so a row keeps its state when rows before it come or go. */
+  rowKey?: (index: number) => Key;
+  /** The expected height of a row before it is measured. */
+  estimateSize: number;
+  /** Runs on a pull from the top; the indicator stays until it completes. */
+  onRefresh: () => Promise<unknown>;
+  /** The accessible name of the list. */
+  label: string;
+}
+
+/**
+ * A scrolling list whose rows are built only as they come into view, with pull-to-refresh. It
+ * always scrolls, also when it is shorter than the screen, so it can always be pulled.
+ */
+export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefresh, label }: RefreshableListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const refresher = useRef<HTMLElement>(null);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey: rowKey,
+    overscan: 4,
+    // A covered page is not displayed, and its rows then measure 0: keeping their last sizes keeps
+    // every row where it was, instead of piling all of them (the end row too) into view.
+    measureElement: (element, _entry, instance) => {
+      const height = element.getBoundingClientRect().height;
+      if (height > 0) return height;
+      return instance.measurementsCache[Number((element as HTMLElement).dataset.index)]?.size ?? estimateSize;
+    },
+  });
+
+  useEffect(() => {
+    const element = refresher.current as (HTMLElement & { complete(): Promise<void> }) | null;
+    if (!element) return;
+    const onPull = () => {
+      void refresh
+        .current()
+        .catch(() => undefined)
+        .finally(() => void element.complete());
+    };
+    element.addEventListener('ionRefresh', onPull);
+    return () => element.removeEventListener('ionRefresh', onPull);
+  }, []);
+
+  return (
+    <IonContent scrollY={false} className={styles.content}>
+      {createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
+      <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
+        <div role="list" aria-label={label} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {renderRow(row.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
