@@ -166,6 +166,11 @@ test('on a phone an order opens as a page; lines are picked by tap and by scan a
   await expect(statusOf(lineRow(page, 'Sparkling water'))).toHaveAccessibleName('Status: Not picked');
   await expect(statusOf(lineRow(page, 'Classic cola'))).toHaveAccessibleName('Status: Not started');
   expect(await serverStatuses(request, 5001)).toEqual(['Picked', 'NotPicked', 'NotStarted']);
+  // The page rebuilt from its address opens its lines as before.
+  await lineRow(page, 'Classic cola').click();
+  await expect(page).toHaveURL(/\/picker\/5001\/item\/\d+$/);
+  await expect(page.getByRole('heading', { name: 'Classic cola 330 ml can' })).toBeVisible();
+  await expect(page.getByText('Quantity: 2')).toBeVisible();
 });
 
 test('at 900 an order shows the chosen line beside its lines; saving there returns to the list @tablet', async ({ page, request }) => {

@@ -50,8 +50,14 @@ const serverStatuses = async (id: number) => {
 };
 
 describe('the order list', () => {
-  it('signed out it is empty and asks nothing', async () => {
+  it('signing out empties it, also of a page still on its way; signed out it asks nothing', async () => {
+    await list().refresh();
+    expect(list().data).toHaveLength(25);
+    await server.control('/delay', { path: listPath, ms: 150 });
+    const late = list().search('SO-24');
     await signOut();
+    await late;
+    expect(list().data).toEqual([]);
     const mark = server.mark();
     expect(await list().refresh()).toEqual([]);
     expect(server.requests(listPath, mark)).toEqual([]);

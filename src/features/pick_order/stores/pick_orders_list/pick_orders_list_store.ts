@@ -25,6 +25,14 @@ export class PickOrdersListStore extends BaseListStore<AMOrder> {
         // reusing it would show the open orders under a ticked box (or the other way round).
         () => void this.reloadFirstPage(),
       ),
+      // Signed out, the list forgets the orders (a load of the ended session that is still on
+      // its way included): the next user never sees them, not even for a moment.
+      reaction(
+        () => this.authStore.isAuthorized,
+        (signedIn) => {
+          if (!signedIn) void this.reloadFirstPage();
+        },
+      ),
     );
   }
 
