@@ -183,7 +183,7 @@ test('a page reached by its address alone rebuilds what its address holds, and o
     ['/external/0123', 'UPC 0123'],
     ['/receiver/7', 'Order 7'],
     ['/cart/9', 'Product 9'],
-    ['/picker/5/item/8', 'Item 8'],
+    ['/picker/5001/item/70002', 'Sparkling water 500 ml'],
     ['/messaging/conversation?conversationId=abc-1', 'abc-1'],
     ['/messaging/conversation?userId=42', 'User 42'],
   ]) {

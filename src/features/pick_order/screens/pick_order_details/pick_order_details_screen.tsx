@@ -2,6 +2,7 @@ import { IonButton, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppTheme } from '@constants/app_theme';
+import { locator } from '@core/di/locator';
 import { translateText, useTranslate } from '@core/services/localization';
 import { useElementWidth } from '@shared/helpers/element_width';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
@@ -16,7 +17,6 @@ import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
 import type { Product } from '@features/products/models/product/product';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeScanButton } from '@features/products/widgets/barcode_scan_button/barcode_scan_button';
-import { locator } from '@core/di/locator';
 import { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
 import { PickerLayoutStore, isSplitWidth } from '@features/pick_order/stores/picker_layout/picker_layout_store';
@@ -102,9 +102,11 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
     if (line) featureStore.setSelectedItem(line);
     else void barcodeNotFound(code);
   };
-  const onNotFound = async (code: string) => {
-    await barcodeNotFound(code);
-    return true;
+  // A code of no product gets this page's own notice; the lookup fails silently.
+  const onScanned = async (code: string) => {
+    const product = await locator.get(ProductsStore).loadByBarcode(code);
+    if (product) onFound(product, code);
+    else await barcodeNotFound(code);
   };
   return (
     <div className={styles.column}>
@@ -113,17 +115,7 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
         onChanged={(text) => store?.searchText.set(text)}
         trailing={
           <span className={styles.scan}>
-            <BarcodeScanButton
-              onScanned={(code) =>
-                void locator
-                  .get(ProductsStore)
-                  .loadByBarcode(code)
-                  .then((product) => {
-                    if (product) onFound(product, code);
-                    else void onNotFound(code);
-                  })
-              }
-            />
+            <BarcodeScanButton onScanned={(code) => void onScanned(code)} />
           </span>
         }
       />
