@@ -18,7 +18,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   /** Counts loads, so a slow reply never replaces the order or the lines of a load started after it. */
   private loads = 0;
-  private disposed = false;
+  private ended = false;
 
   constructor(orderId: number) {
     super(orderId, null);
@@ -77,7 +77,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
     }
     runInAction(() => (this.fetchValueFuture = new ObservableFuture(fetch)));
     const order = await fetch;
-    if (load === this.loads && !this.disposed && order?.orderLineItem) this.replaceProducts(order.orderLineItem);
+    if (load === this.loads && !this.ended && order?.orderLineItem) this.replaceProducts(order.orderLineItem);
     return order;
   }
 
@@ -89,7 +89,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
     const load = this.loads + 1;
     try {
       const order = await this.loadValue();
-      if (load === this.loads && !this.disposed) this.setValue(order);
+      if (load === this.loads && !this.ended) this.setValue(order);
     } catch (failure) {
       console.warn(`Order ${this.id} could not be loaded`, failure);
     }
@@ -115,7 +115,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
   }
 
   override dispose() {
-    this.disposed = true;
+    this.ended = true;
     this.disposeItems();
     super.dispose();
   }
