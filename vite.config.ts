@@ -122,6 +122,8 @@ export default defineConfig(({ mode }) => {
         input: pages(fixtures),
       },
     },
+    // The download cache's index worker loads SQLite's module and its wasm as chunks of its own.
+    worker: { format: 'es' },
     server: { port: 5173, strictPort: true },
     preview: { port: fixtures ? 4174 : 4173, strictPort: true },
     test: {

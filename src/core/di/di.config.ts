@@ -54,6 +54,12 @@ import { ChatUserService, IChatUserService } from '@features/messaging/services/
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
+import { AttachmentHttp, FetchAttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
+import { FileOpener } from '@features/messaging/services/attachments/file_opener';
+import { platformFileOpener } from '@features/messaging/services/attachments/platform_file_opener';
+import { browserVideoThumbnail, VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
+import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
+import { LazyChatDownloadCache } from '@features/messaging/services/download_cache/lazy_download_cache';
 import { PushNotificationSubscriptionService } from '@features/push_notifications/services/push_notifications_subscription_service';
 import { ApiCartDatasource, LocalCartDatasource } from '@features/cart/datasources/cart_datasource';
 import { CartService, ICartService } from '@features/cart/services/cart_service';
@@ -179,6 +185,20 @@ export const ServiceLocatorX = {
           locator.get(IConnectivityService),
         ),
     );
+    // Not rows of the table: the platform's pieces of chat attachments. The cache's engine is
+    // fetched on its first use, not with the messaging store.
+    locator.registerLazySingleton(AttachmentHttp, () => new FetchAttachmentHttp(locator.get(HttpClient), locator.get(ICredentialStorage)));
+    locator.registerLazySingleton(
+      ChatDownloadCache,
+      () =>
+        new LazyChatDownloadCache(() =>
+          import('@features/messaging/services/download_cache/platform_download_cache').then((m) =>
+            m.platformDownloadCache(locator.get(AttachmentHttp)),
+          ),
+        ),
+    );
+    locator.registerLazySingleton(VideoThumbnailMaker, () => browserVideoThumbnail);
+    locator.registerLazySingleton(FileOpener, () => platformFileOpener);
     locator.registerLazySingleton(
       CompanyStore,
       () => new CompanyStore(locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),
@@ -186,7 +206,14 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(CustomerStore, () => new CustomerStore(locator.get(AuthStore)));
     locator.registerLazySingleton(
       MessagingStore,
-      () => new MessagingStore(locator.get(SignalRService), locator.get(RealTimeChatService), locator.get(AuthStore), locator.get(ErrorStore)),
+      () =>
+        new MessagingStore(
+          locator.get(SignalRService),
+          locator.get(RealTimeChatService),
+          locator.get(AuthStore),
+          locator.get(ErrorStore),
+          locator.get(ChatDownloadCache),
+        ),
     );
     locator.registerLazySingleton(ProductExternalStore, () => new ProductExternalStore(locator.get(IProductService), locator.get(AuthStore)));
     locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));

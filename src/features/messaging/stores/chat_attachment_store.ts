@@ -1,26 +1,76 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { UploadFile } from '@core/data/network/api_client';
-import type { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
+import { locator } from '@core/di/locator';
+import { ObservableFuture } from '@core/stores/observable_future';
+import { storeText } from '@core/stores/store_text';
+import { AttachmentType, type ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
+import { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
+import { attachmentTypeOf, mimeTypeOfPath } from '@features/messaging/services/attachments/mime_type';
+import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
+import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
+
+/** The platform's pieces an attachment works with. */
+export interface ChatAttachmentServices {
+  readonly cache: ChatDownloadCache;
+  readonly http: AttachmentHttp;
+  readonly thumbnails: VideoThumbnailMaker;
+}
+
+function registeredServices(): ChatAttachmentServices {
+  return { cache: locator.get(ChatDownloadCache), http: locator.get(AttachmentHttp), thumbnails: locator.get(VideoThumbnailMaker) };
+}
+
+const THUMBNAIL = { timeMs: 0, maxWidth: 150, quality: 25 } as const;
 
 /**
  * One attachment: a file picked on this device, the server's record of it, or both once an own
- * attachment has been uploaded. Sending reads what is here; size, type, thumbnails and the
- * download cache are added by the attachment screens.
+ * attachment has been uploaded. It works out what the screens show (size, name, type, a video's
+ * first frame) and finds or downloads the file through the download cache.
  */
 export class ChatAttachmentStore {
   model: ChatAttachment | null;
   file: UploadFile | null;
+  downloadingFuture: ObservableFuture<UploadFile | null> = ObservableFuture.resolved<UploadFile | null>(null);
+  fileSize = 0;
+  /** A JPEG of a video's first frame. */
+  thumbnail: Blob | null = null;
 
-  constructor({ file = null, model = null }: { file?: UploadFile | null; model?: ChatAttachment | null } = {}) {
+  private readonly services: ChatAttachmentServices;
+
+  constructor(
+    { file = null, model = null }: { file?: UploadFile | null; model?: ChatAttachment | null } = {},
+    services: ChatAttachmentServices = registeredServices(),
+  ) {
     this.file = file;
     this.model = model;
+    this.services = services;
     makeObservable(this, {
       model: observableRef,
       file: observableRef,
+      downloadingFuture: observableRef,
+      fileSize: observable,
+      thumbnail: observableRef,
+      isAttachmentUploaded: computed,
+      isAttachmentDownloaded: computed,
       fileExtension: computed,
       fileName: computed,
+      type: computed,
       setModel: action,
     });
+    // The store lives as long as its composer or message; so do these.
+    reaction(() => this.file, () => void this.getSize());
+    reaction(() => this.model, () => void this.getSize());
+    reaction(() => this.file, () => void this.generateThumbnail(), { fireImmediately: true });
+    if (!file && model) void this.loadFromCache();
+    if (file || model) void this.getSize();
+  }
+
+  get isAttachmentUploaded(): boolean {
+    return !!this.model?.fileUrl;
+  }
+
+  get isAttachmentDownloaded(): boolean {
+    return this.file !== null;
   }
 
   /** The text after the last "." of the file's path (the whole path without one); none without a file. */
@@ -36,7 +86,81 @@ export class ChatAttachmentStore {
     return this.file.path.slice(this.file.path.lastIndexOf('/') + 1);
   }
 
+  /** By the record's MIME type, else by the file's extension; a document when neither says. */
+  get type(): AttachmentType {
+    return attachmentTypeOf(this.model?.fileType ?? (this.file ? mimeTypeOfPath(this.file.path) : null));
+  }
+
   setModel(model: ChatAttachment | null) {
     this.model = model;
+  }
+
+  /** The file's length, else the server's "content-length" for the record's address. */
+  async getSize() {
+    let size: number | null;
+    if (this.file) {
+      size = this.file.content.size;
+    } else if (this.model) {
+      size = await this.services.http.contentLength(this.model.fileUrl).catch(() => null);
+      // A file found meanwhile has given its own length.
+      if (this.file) return;
+    } else {
+      size = 0;
+    }
+    if (size !== null) runInAction(() => (this.fileSize = size));
+  }
+
+  async loadFromCache() {
+    const url = this.model?.fileUrl;
+    if (!url) return;
+    const lookup = this.services.cache.getFileFromCache(url);
+    runInAction(() => (this.downloadingFuture = new ObservableFuture(lookup)));
+    try {
+      const found = await lookup;
+      // A download that ended first has already given the file.
+      if (found && !this.file) runInAction(() => (this.file = found));
+    } catch {
+      // Not found is all a failed lookup means here: the download icon stays.
+    }
+  }
+
+  async download() {
+    const url = this.model?.fileUrl;
+    if (!url) return;
+    console.log(url);
+    const request = this.services.cache.downloadFile(url);
+    runInAction(() => (this.downloadingFuture = new ObservableFuture<UploadFile | null>(request)));
+    try {
+      const file = await request;
+      runInAction(() => (this.file = file));
+    } catch {
+      // The download icon shows again; another tap tries again.
+    }
+  }
+
+  async generateThumbnail() {
+    const file = this.file;
+    if (!file || this.type !== AttachmentType.Video) return;
+    try {
+      const picture = await this.services.thumbnails(file.content, THUMBNAIL);
+      if (picture && this.file === file) runInAction(() => (this.thumbnail = picture));
+    } catch {
+      // The animated placeholder stays.
+    }
+  }
+
+  toString() {
+    return storeText(this, [
+      'model',
+      'file',
+      'downloadingFuture',
+      'fileSize',
+      'thumbnail',
+      'isAttachmentUploaded',
+      'isAttachmentDownloaded',
+      'fileExtension',
+      'fileName',
+      'type',
+    ]);
   }
 }

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UploadFile } from '@core/data/network/api_client';
+import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { UserProfile } from '@features/membership/models/user_profile/user_profile';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -11,6 +12,7 @@ import { Message, MessageStatus } from '@features/messaging/models/message/messa
 import { UploadedFileModel } from '@features/messaging/models/upload_file/uploaded_file_model';
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import type { SignalRService } from '@features/messaging/services/signalr_service';
+import { FakeAttachmentServices } from './fake_attachment_services';
 import { HubOperation, MessagingStore, type ChatFileCache } from './messaging_store';
 
 /** A reply the test releases when it wants, to put replies late. */
@@ -123,6 +125,8 @@ async function openConversation(guid = 'g-1') {
 }
 
 beforeEach(async () => {
+  locator.reset();
+  new FakeAttachmentServices().register(locator);
   hub = new FakeHub();
   chat = new FakeChat();
   errors = new ErrorStore();
