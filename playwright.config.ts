@@ -46,7 +46,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-backend/src/main.ts',
-      env: { DEV_BACKEND_PORT: String(backendPort) },
+      // Announcements open a dialog after every sign-in; only their own tests turn them on.
+      env: { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_ANNOUNCEMENTS: 'off' },
       url: `http://127.0.0.1:${backendPort}/__test/health`,
       reuseExistingServer: !process.env.CI,
     },

@@ -7,6 +7,7 @@ import { emptySessions, type SessionData } from './membership/sessions';
 import { demoUsers } from './membership/users';
 import type { StoredUpload } from './routes/photo_upload';
 import { chatSeed, type ChatData } from './chat/chat_data';
+import { announcementSeed, type AnnouncementData } from './announcements/announcement_data';
 import { realtimeSeed, type RealtimeControls } from './realtime/hub';
 import { seedCatalogue, seedPictures, type CatalogueData } from './products/catalogue';
 import { seedCustomers, type CustomerData } from './customers/customers';
@@ -44,6 +45,8 @@ export interface SeedData {
   sales: SalesData;
   /** Sales orders with their lines and picking states. */
   salesOrders: SalesOrderData;
+  /** Announcements and who has dismissed which. */
+  announcements: AnnouncementData;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
@@ -59,6 +62,7 @@ export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSi
     customers: seedCustomers(),
     sales: seedSales(),
     salesOrders: seedSalesOrders(),
+    announcements: announcementSeed(),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

@@ -8,6 +8,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** How many generated products the catalogue holds besides the hand-made ones. */
   catalogueSize: number;
+  /** Whether announcements are served; DEV_BACKEND_ANNOUNCEMENTS=off keeps them all away. */
+  announcements: boolean;
 }
 
 export const defaultCatalogueSize = 300;
@@ -18,6 +20,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: Number(env.DEV_BACKEND_PORT ?? 8085),
     tokenSecret: env.DEV_BACKEND_TOKEN_SECRET ?? 'development-only-token-secret',
     tokenLifetimeSeconds: Number(env.DEV_BACKEND_TOKEN_LIFETIME ?? 3600),
+    announcements: env.DEV_BACKEND_ANNOUNCEMENTS !== 'off',
     catalogueSize: Number(env.DEV_BACKEND_CATALOGUE_SIZE ?? defaultCatalogueSize),
   };
 }

@@ -13,6 +13,7 @@ export type RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => Promise
 
 import { cartRoutes } from './cart';
 import { customersRoutes } from './customers';
+import { announcementRoutes } from './announcements';
 import { membershipRoutes } from './membership';
 import { photoUploadRoutes } from './photo_upload';
 import { pickingRoutes } from './picking';
@@ -30,4 +31,5 @@ export const routes: RoutePlugin[] = [
   customersRoutes,
   cartRoutes,
   pickingRoutes,
+  announcementRoutes,
 ];

@@ -54,6 +54,9 @@ import { ChatUserService, IChatUserService } from '@features/messaging/services/
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
+import { ChatUsersStore } from '@features/messaging/stores/chat_users_store';
+import { AnnouncementsService, IAnnouncementsService } from '@features/announcements/services/announcements_service';
+import { AnnouncementStore } from '@features/announcements/stores/announcement/announcement_store';
 import { AttachmentHttp, FetchAttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
 import { FileOpener } from '@features/messaging/services/attachments/file_opener';
 import { platformFileOpener } from '@features/messaging/services/attachments/platform_file_opener';
@@ -88,6 +91,7 @@ export const ServiceLocatorX = {
     locator.registerSingleton(ConnectivityStore, new ConnectivityStore());
     locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
+    locator.registerLazySingleton(IAnnouncementsService, () => new AnnouncementsService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
@@ -132,6 +136,8 @@ export const ServiceLocatorX = {
       return networkModule.provideUploadApiClient();
     });
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
+    locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(IAnnouncementsService)));
+    locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(IChatUserService)));
     locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ICustomerService)));
     await locator.registerSingletonAsync(LocalDatabase, () =>
       docstoreDbModule.provideDb(locator.get(Text, { instanceName: DOCSTORE_DB })),

@@ -1,16 +1,22 @@
 import { NestedRouter } from '@core/navigation/route_outlet';
+import { locator } from '@core/di/locator';
+import { AnnouncementStore } from '@features/announcements/stores/announcement/announcement_store';
+import { AnnouncementListener } from '@features/announcements/widgets/announcement_listener';
 import { ConnectivityListener } from '@shared/widgets/listeners/connectivity_listener';
 import { MultiListener } from '@shared/widgets/listeners/multi_listener';
+import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';
 
 /**
- * The host of the signed-in area: its listeners around the router of the sections. It has no
- * drawer or app bar of its own; each section's screens place them. The announcement store's
- * provider and its listener join here when announcements are built.
+ * The host of the signed-in area: the announcement store (made, and loading, when the area is
+ * first shown; disposed at sign-out) and the listeners around the router of the sections. It has
+ * no drawer or app bar of its own; each section's screens place them.
  */
 export function AuthorizedScreen() {
   return (
-    <MultiListener listeners={[<ConnectivityListener key="connectivity" />]}>
-      <NestedRouter />
-    </MultiListener>
+    <StoreProvider type={AnnouncementStore} create={() => locator.get(AnnouncementStore)}>
+      <MultiListener listeners={[<ConnectivityListener key="connectivity" />, <AnnouncementListener key="announcements" />]}>
+        <NestedRouter />
+      </MultiListener>
+    </StoreProvider>
   );
 }

@@ -1,0 +1,17 @@
+import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
+import type { User } from '@features/membership/models/user/user_model';
+import type { IChatUserService } from '@features/messaging/services/chat_users_service';
+
+/**
+ * The contacts list. The service always asks for one page of 20, fewer than a page of the list,
+ * so the first page ends paging.
+ */
+export class ChatUsersStore extends BaseListStore<User> {
+  constructor(private readonly chatUserService: IChatUserService) {
+    super();
+  }
+
+  getData(query?: string | null): Promise<User[]> {
+    return this.chatUserService.search(query ?? '');
+  }
+}
