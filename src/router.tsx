@@ -58,6 +58,11 @@ const MainSettingsScreen = lazyScreen(() =>
 const ProductSalesHistoryScreen = lazyScreen(() =>
   import('@features/order_line_item/screens/product_sales_history_screen').then((m) => m.ProductSalesHistoryScreen),
 );
+const MessagingWrapper = lazyScreen(() => import('@features/messaging/screens/messaging_wrapper').then((m) => m.MessagingWrapper));
+const MessagingScreen = lazyScreen(() => import('@features/messaging/screens/messaging_screen').then((m) => m.MessagingScreen));
+const ConversationDetailsScreen = lazyScreen(() =>
+  import('@features/messaging/screens/conversation_details/conversation_details_screen').then((m) => m.ConversationDetailsScreen),
+);
 const ImageView = lazyScreen(() => import('@shared/screens/image_view_screen').then((m) => m.ImageView));
 const PickerOrderWrapperScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_order_wrapper/pick_order_wrapper_screen').then((m) => m.PickerOrderWrapperScreen),
@@ -228,7 +233,7 @@ function pickerRoutes(): RouteConfig[] {
 
 function messagingRoutes(): RouteConfig[] {
   return [
-    { name: 'MessagingScreenRoute', path: '', page: head('Messages') },
+    { name: 'MessagingScreenRoute', path: '', page: () => <MessagingScreen /> },
     {
       name: 'ConversationDetailsScreenRoute',
       path: 'conversation',
@@ -236,7 +241,7 @@ function messagingRoutes(): RouteConfig[] {
         const args = optArgs(d, ConversationDetailsScreenRouteArgs);
         const conversationId = args?.conversationId ?? d.queryParams.optString('conversationId');
         const userId = args?.userId ?? d.queryParams.optInt('userId');
-        return <PlaceholderScreen title={conversationId ?? (userId === undefined ? 'Conversation' : `User ${userId}`)} />;
+        return <ConversationDetailsScreen conversationId={conversationId} userId={userId} />;
       },
     },
   ];
@@ -299,7 +304,7 @@ export function appRoutes(): RouteConfig[] {
           guards: [new SectionGuard(SectionAccess.settings)],
           children: [{ name: 'MainSettingsScreenRoute', path: '', page: () => <MainSettingsScreen /> }],
         },
-        { name: 'MessagingRoute', path: 'messaging', guards: [authGuard], page: sectionHost, children: messagingRoutes() },
+        { name: 'MessagingRoute', path: 'messaging', guards: [authGuard], page: () => <MessagingWrapper />, children: messagingRoutes() },
       ],
     },
     { name: 'ImageViewRoute', path: '/image-view', transition: 'fade', page: () => <ImageView /> },

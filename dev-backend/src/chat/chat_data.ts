@@ -234,14 +234,21 @@ export class ChatBook {
   }
 
   /** Stores a message from `userId`: the author is the signed-in user, whatever the message claims. */
-  addMessage(conversation: StoredConversation, userId: number, body: string | null, clientId: string | null, attachments: StoredAttachment[]) {
+  addMessage(
+    conversation: StoredConversation,
+    userId: number,
+    body: string | null,
+    clientId: string | null,
+    attachments: StoredAttachment[],
+    createdDate = new Date().toISOString(),
+  ) {
     const message: StoredMessage = {
       id: this.chat.nextMessageId++,
       conversationId: conversation.id,
       clientId,
       userId,
       messageBody: body,
-      createdDate: new Date().toISOString(),
+      createdDate,
       attachments,
     };
     this.chat.messages.push(message);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ChatBook } from '../chat/chat_data';
+import { ChatBook, type StoredAttachment } from '../chat/chat_data';
 import { requireUser, sendError } from '../membership/sessions';
+import { TEST_PREFIX } from '../test_controls';
 import { multipartBody } from '../multipart';
 import type { BackendContext, RoutePlugin } from './index';
 
@@ -12,9 +13,21 @@ function wholeNumber(value: unknown, fallback: number) {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
+interface PreparedMessage {
+  userId?: unknown;
+  messageBody?: unknown;
+  createdDate?: unknown;
+  attachments?: unknown;
+}
+
 /**
  * The chat's REST side: the signed-in user's conversations and their messages, attachment upload
  * and download, deleting one's own message, and the contact search. Sending goes over the hub.
+ *
+ * Test control:
+ *   POST /__test/chat/messages  { conversationGuid, messages: [{ userId, messageBody?, createdDate?,
+ *                               attachments? }] }: stores the messages as their authors had sent
+ *                               them (a long history, attachments at addresses of any host)
  */
 export const realtimeChatRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => {
   const book = new ChatBook(() => ctx.db.data);
@@ -68,6 +81,19 @@ export const realtimeChatRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backe
     if (!stored) return sendError(reply, 404, 'No such file.');
     // Served as bytes to download, never as a page of this origin.
     return reply.header('X-Content-Type-Options', 'nosniff').header('Content-Disposition', 'attachment').type(stored.mimetype).send(stored.data);
+  });
+
+  app.post(`${TEST_PREFIX}/chat/messages`, async (request, reply) => {
+    const body = (request.body ?? {}) as { conversationGuid?: unknown; messages?: unknown };
+    const conversation = ctx.db.data.chat.conversations.find((c) => c.conversationGuid === body.conversationGuid);
+    if (!conversation || !Array.isArray(body.messages)) return reply.code(400).send({ error: 'Give a seeded "conversationGuid" and "messages".' });
+    const ids = (body.messages as PreparedMessage[]).map((m) => {
+      const userId = typeof m.userId === 'number' ? m.userId : conversation.participantUserIds[0];
+      const createdDate = typeof m.createdDate === 'string' ? new Date(m.createdDate).toISOString() : undefined;
+      const attachments = Array.isArray(m.attachments) ? (m.attachments as StoredAttachment[]) : [];
+      return book.addMessage(conversation, userId, typeof m.messageBody === 'string' ? m.messageBody : null, null, attachments, createdDate).id;
+    });
+    return { ids };
   });
 
   app.get(`${BASE}/ChatUser/search`, async (request, reply) => {

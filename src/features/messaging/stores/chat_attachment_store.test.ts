@@ -1,6 +1,7 @@
 import { when } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AttachmentType, ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
+import { loadMimeTypes } from '@features/messaging/services/attachments/mime_type';
 import { ChatAttachmentStore } from './chat_attachment_store';
 import { FakeAttachmentServices } from './fake_attachment_services';
 
@@ -10,6 +11,9 @@ const record = (fileUrl: string, fileType: string | null = null, fileName: strin
   new ChatAttachment(fileUrl, fileName, fileType, 'ext-1', 103);
 
 let services: FakeAttachmentServices;
+beforeAll(async () => {
+  await loadMimeTypes();
+});
 beforeEach(() => {
   services = new FakeAttachmentServices();
 });

@@ -5,7 +5,7 @@ import { ObservableFuture } from '@core/stores/observable_future';
 import { storeText } from '@core/stores/store_text';
 import { AttachmentType, type ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
-import { attachmentTypeOf, mimeTypeOfPath } from '@features/messaging/services/attachments/mime_type';
+import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from '@features/messaging/services/attachments/mime_type';
 import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
 import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
 
@@ -44,6 +44,7 @@ export class ChatAttachmentStore {
     this.file = file;
     this.model = model;
     this.services = services;
+    void loadMimeTypes();
     makeObservable(this, {
       model: observableRef,
       file: observableRef,
@@ -60,7 +61,12 @@ export class ChatAttachmentStore {
     // The store lives as long as its composer or message; so do these.
     reaction(() => this.file, () => void this.getSize());
     reaction(() => this.model, () => void this.getSize());
-    reaction(() => this.file, () => void this.generateThumbnail(), { fireImmediately: true });
+    // Once per file of a video; the type of a picked file is known once the MIME table is there.
+    reaction(
+      () => (this.type === AttachmentType.Video ? this.file : null),
+      () => void this.generateThumbnail(),
+      { fireImmediately: true },
+    );
     if (!file && model) void this.loadFromCache();
     if (file || model) void this.getSize();
   }

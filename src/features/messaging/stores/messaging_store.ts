@@ -8,7 +8,7 @@ import type { Conversation } from '@features/messaging/models/conversation/conve
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import type { SignalRService } from '@features/messaging/services/signalr_service';
-import { mimeTypeOfPath } from '@features/messaging/services/attachments/mime_type';
+import { lookUpMimeType } from '@features/messaging/services/attachments/mime_type';
 import { MessageInputStore } from './message_input_store';
 import { MessageStore } from './message_store';
 
@@ -256,7 +256,7 @@ export class MessagingStore {
     const record = new ChatAttachment(
       uploaded.absoluteUrl,
       attachment.fileName,
-      mimeTypeOfPath(file.path),
+      await lookUpMimeType(file.path),
       uploaded.externalId,
       this.auth.profile?.userId ?? null,
     );

@@ -4,7 +4,7 @@ import { addressBaseName, addressExtension, isWebAddress } from './attachment_ad
 import { FetchAttachmentHttp } from './attachment_http';
 import { opensInBrowser } from './file_opener';
 import { fileSizeText } from './file_size_text';
-import { attachmentTypeOf, mimeTypeOfPath } from './mime_type';
+import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from './mime_type';
 import type { HttpClient } from '@core/data/network/http_client';
 import type { ICredentialStorage } from '@core/services/credential_storage';
 
@@ -47,7 +47,8 @@ describe('attachment types and sizes', () => {
     expect(attachmentTypeOf(mime)).toBe(type);
   });
 
-  it('looks the MIME type up by the extension of a path only', () => {
+  it('looks the MIME type up by the extension of a path only', async () => {
+    await loadMimeTypes();
     expect(mimeTypeOfPath('chat_files/1f.jpg')).toBe('image/jpeg');
     expect(mimeTypeOfPath('/downloads.d/report')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { token } from '@core/di/container';
 import type { UploadFile } from '@core/data/network/api_client';
-import { mimeTypeOfPath } from './mime_type';
+import { lookUpMimeType } from './mime_type';
 
 /** Shows a file on the device with the system's viewer. */
 export type FileOpener = (file: UploadFile, fileName: string | null) => Promise<void>;
@@ -22,7 +22,7 @@ export function opensInBrowser(mimeType: string | null): boolean {
  * by what a server said); any other file is downloaded under its name.
  */
 export const browserFileOpener: FileOpener = async (file, fileName) => {
-  const mimeType = mimeTypeOfPath(file.path);
+  const mimeType = await lookUpMimeType(file.path);
   const name = fileName ?? file.path.slice(file.path.lastIndexOf('/') + 1);
   if (opensInBrowser(mimeType)) {
     const url = URL.createObjectURL(new Blob([file.content], { type: mimeType! }));

@@ -1,0 +1,68 @@
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { backendOrigin } from './support';
+
+export const logins = {
+  sam: ['sam.sales', 'sales123'],
+  pete: ['pete.picker', 'picker123'],
+  adam: ['adam.admin', 'admin123'],
+} as const;
+
+export const SAM_AND_PETE = '3f2b8c1e-6d4a-4f7b-9a51-2c8e0d7b6a01';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  status?: number;
+}
+
+export async function control(request: APIRequestContext, path: string, data?: unknown, method: 'post' | 'delete' | 'get' = 'post') {
+  const reply = await request[method](`${backendOrigin}/__test${path}`, { data });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+export async function requestLog(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await request.get(`${backendOrigin}/__test/requests?path=${encodeURIComponent(path)}`)).json();
+}
+
+/** Signs in through the sign-in page and waits for the signed-in area. */
+export async function signIn(page: Page, [name, secret]: readonly [string, string]) {
+  await page.goto('/auth/login');
+  await page.getByRole('textbox', { name: 'User name' }).fill(name);
+  await page.getByRole('textbox', { name: 'Password' }).fill(secret);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** A signed-in user in a browser of their own. */
+export async function userPage(browser: Browser, login: readonly [string, string]) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signIn(page, login);
+  return page;
+}
+
+/** Messaging has no drawer entry: ten taps on the drawer's free area open it. */
+export async function openMessagingFromDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation' });
+  await expect(drawer).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in
+  const freeArea = drawer.getByText(/^Username:/);
+  for (let i = 0; i < 10; i++) await freeArea.click();
+  await expect(page).toHaveURL(/\/messaging$/);
+}
+
+export const conversations = (page: Page) => page.getByRole('list', { name: 'Conversations' }).getByRole('button');
+export const conversation = (page: Page, name: string) => conversations(page).filter({ hasText: name });
+export const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+export const composer = (page: Page) => page.getByRole('textbox', { name: 'Type a message' });
+
+export async function send(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Chromium puts a narrow no-break space before "AM"/"PM" in locale times. */
+export const normalised = (text: string | null) => (text ?? '').replace(/[\u202f\u00a0]/g, ' ');

@@ -1,0 +1,102 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { MessageStore } from '@features/messaging/stores/message_store';
+import { dateChipText } from '@features/messaging/screens/chat_time_format';
+import { DeviceUtils } from '@utils/device/device_utils';
+import { dayHeaderOf, type DayHeader } from './conversation_layout';
+import { MessageListTile } from './message_list_tile';
+import styles from './message_list.module.css';
+
+export interface MessageListHandle {
+  /** Shows the newest message and keeps to it while the list grows. */
+  scrollToNewest(): void;
+}
+
+/** Within this distance of the newest end the list follows new messages. */
+const STICK_PX = 48;
+
+const keys = new WeakMap<MessageStore, number>();
+let lastKey = 0;
+/** A message's row keeps its key when the echo replaces the record (the id and date change). */
+function keyOf(store: MessageStore) {
+  let key = keys.get(store);
+  if (key === undefined) keys.set(store, (key = ++lastKey));
+  return key;
+}
+
+/**
+ * The messages, oldest at the top and newest at the bottom, each under its day's chip or a gap.
+ * Only the rows near the visible part are mounted; the list starts at the newest end and stays
+ * there as messages arrive, unless the user has scrolled up to older ones.
+ */
+export const MessageList = observer(
+  forwardRef<MessageListHandle, { messages: readonly MessageStore[] }>(function MessageList({ messages }, ref) {
+    const scroller = useRef<HTMLDivElement>(null);
+    const stick = useRef(true);
+    const n = messages.length;
+    const virtualizer = useVirtualizer({
+      count: n,
+      getScrollElement: () => scroller.current,
+      estimateSize: () => 76,
+      overscan: 6,
+      // A little room between the newest message and the composer.
+      paddingEnd: 10,
+      getItemKey: (row) => keyOf(messages[n - 1 - row]),
+    });
+
+    const toNewest = useCallback(() => {
+      const element = scroller.current;
+      if (element) element.scrollTop = element.scrollHeight;
+    }, []);
+
+    useImperativeHandle(ref, () => ({
+      scrollToNewest() {
+        stick.current = true;
+        requestAnimationFrame(() => virtualizer.scrollToIndex(Math.max(0, virtualizer.options.count - 1), { align: 'end' }));
+      },
+    }));
+
+    const total = virtualizer.getTotalSize();
+    // Rows measured taller than estimated, or new rows, move the newest end: follow it.
+    useLayoutEffect(() => {
+      if (stick.current && n > 0) toNewest();
+    }, [n, total, toNewest]);
+
+    const items = virtualizer.getVirtualItems();
+    return (
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={(event) => {
+          const e = event.currentTarget;
+          stick.current = e.scrollHeight - e.scrollTop - e.clientHeight < STICK_PX;
+        }}
+        onClick={(event) => DeviceUtils.hideKeyboard(event.currentTarget)}
+      >
+        <div className={styles.canvas} style={{ height: total }} role="list" aria-label="Messages">
+          {items.map((row) => {
+            const i = n - 1 - row.index;
+            const store = messages[i];
+            return (
+              <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start}px)` }} role="listitem">
+                <DaySeparator header={dayHeaderOf(messages, i)} />
+                <MessageListTile store={store} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }),
+);
+
+function DaySeparator({ header }: { header: DayHeader }) {
+  if (header.kind === 'none') return null;
+  if (header.kind === 'gap') return <div className={styles.gap} />;
+  return (
+    <div className={styles.chipLine}>
+      <span className={styles.chip}>{dateChipText(header.date)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ActionSheetOptions } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { createElement, useEffect, useRef } from 'react';
+
+/*
+ * The toolkit's components that only the messaging screens use, taken from its web components
+ * one by one: imported through the toolkit's React wrappers they would join the first download
+ * of the app, since the wrappers are one module that the sign-in page already loads.
+ */
+
+/** Pull-to-refresh for the page's content; the spinner stays until `onRefresh` has ended. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  defineRefresher();
+  defineRefresherContent();
+  const element = useRef<HTMLElement>(null);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  useEffect(() => {
+    const refresher = element.current!;
+    const refresh = () => void latest.current().finally(() => (refresher as HTMLIonRefresherElement).complete());
+    refresher.addEventListener('ionRefresh', refresh);
+    return () => refresher.removeEventListener('ionRefresh', refresh);
+  }, []);
+  return createElement('ion-refresher', { ref: element, slot: 'fixed' }, createElement('ion-refresher-content'));
+}
+
+export function CircularSpinner({ className, label }: { className?: string; label: string }) {
+  defineSpinner();
+  return createElement('ion-spinner', { name: 'circular', class: className, 'aria-label': label, role: 'progressbar' });
+}
+
+export function LinearProgress({ className }: { className?: string }) {
+  defineProgressBar();
+  return createElement('ion-progress-bar', { type: 'indeterminate', class: className });
+}
+
+/** Opens an action sheet over the app; completes once it is on screen. */
+export async function presentActionSheet(options: ActionSheetOptions): Promise<void> {
+  defineActionSheet();
+  const sheet = Object.assign(document.createElement('ion-action-sheet'), options);
+  sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove(), { once: true });
+  (document.querySelector('ion-app') ?? document.body).append(sheet);
+  await sheet.present();
+}
