@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { backendOrigin } from './support';
+import { backendOrigin, indexedDbRecords } from './support';
 
 export const logins = {
   sam: ['sam.sales', 'sales123'],
@@ -33,6 +33,8 @@ export async function signIn(page: Page, [name, secret]: readonly [string, strin
   await page.getByRole('textbox', { name: 'Password' }).fill(secret);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/$/);
+  // The session survives a reload or an address typed in only once its token is stored.
+  await expect.poll(async () => (await indexedDbRecords(page)).some((r) => r.key.endsWith('authToken'))).toBe(true);
 }
 
 /** A signed-in user in a browser of their own. */

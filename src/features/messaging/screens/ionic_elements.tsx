@@ -1,4 +1,4 @@
-import type { ActionSheetOptions } from '@ionic/core/components';
+import { actionSheetController, type ActionSheetOptions } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -41,8 +41,7 @@ export function LinearProgress({ className }: { className?: string }) {
 /** Opens an action sheet over the app; completes once it is on screen. */
 export async function presentActionSheet(options: ActionSheetOptions): Promise<void> {
   defineActionSheet();
-  const sheet = Object.assign(document.createElement('ion-action-sheet'), options);
-  sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove(), { once: true });
-  (document.querySelector('ion-app') ?? document.body).append(sheet);
+  // The controller places the sheet in the app and takes it away again once it is dismissed.
+  const sheet = await actionSheetController.create(options);
   await sheet.present();
 }
