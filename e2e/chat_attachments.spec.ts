@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 import { conversation, control, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, userPage } from './chat_support';
-import { backendOrigin } from './support';
 
 // Attachments between two users through the development back end, and the download cache of the
 // page's origin: its files in the origin-private file system, its index in SQLite.

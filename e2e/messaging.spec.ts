@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { backendOrigin, fixtureUrl } from './support';
+import { composer, conversation as screenConversation, logins, messages, send, signIn } from './chat_support';
 
 // Two users in two browsers chatting through the development back end's real-time hub.
 
@@ -21,11 +22,17 @@ async function signedIn(browser: Browser, userName: string): Promise<Chatter> {
 }
 
 const conversation = (page: Page, name: string) => page.getByRole('list', { name: 'Conversations' }).getByRole('button', { name: new RegExp(`^${name}:`) });
-const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+const unread = (page: Page, name: string) => screenConversation(page, name).getByLabel(/unread/);
 
-async function send(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Message' }).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+/** A user signed in through the sign-in page, on the messaging home, whose console lines are kept. */
+async function screenUser(browser: Browser, login: readonly [string, string]): Promise<Chatter> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signIn(page, login);
+  await page.goto('/messaging');
+  return { page, lines };
 }
 
 async function connectedUsers(request: APIRequestContext) {
@@ -39,44 +46,48 @@ test.beforeEach(async ({ request }) => {
 
 test('messages reach the other user in real time, unread counts follow, and dropped connections come back', async ({ browser, request }) => {
   test.setTimeout(60_000);
-  const sam = await signedIn(browser, 'sam.sales');
-  const pete = await signedIn(browser, 'pete.picker');
-  expect(await connectedUsers(request)).toEqual([101, 103]);
+  // Through the messaging screens, each user in a browser of their own.
+  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
+  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
 
   // Opening a conversation marks it read: Pete's unread line no longer counts for Sam.
-  await expect(conversation(sam.page, 'Pete Picker')).toHaveText('Pete Picker: 1 unread');
-  await conversation(sam.page, 'Pete Picker').click();
-  await expect(messages(sam.page).first()).toHaveText('Pete Picker: Done, it is on the dock. [Sent]');
-  await expect(conversation(sam.page, 'Pete Picker')).toHaveText('Pete Picker: 0 unread');
+  await expect(unread(sam.page, 'Pete Picker')).toHaveText('1');
+  await screenConversation(sam.page, 'Pete Picker').click();
+  await expect(messages(sam.page).last()).toContainText('Done, it is on the dock.');
+  await expect(messages(sam.page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
+  await sam.page.getByRole('button', { name: 'Back' }).click();
+  await expect(unread(sam.page, 'Pete Picker')).toHaveCount(0);
+  await screenConversation(sam.page, 'Pete Picker').click();
 
   // Sam's message is his at once and Sent when the hub echoes it; Pete's list counts it as unread.
   await send(sam.page, 'Truck at dock 4');
-  await expect(sam.page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
-  await expect(messages(sam.page).first()).toHaveText(/^me: Truck at dock 4 \[(Sending|Sent)\]$/);
-  await expect(messages(sam.page).first()).toHaveText('me: Truck at dock 4 [Sent]');
-  await expect(conversation(pete.page, 'Sam Seller')).toHaveText('Sam Seller: 1 unread');
+  await expect(composer(sam.page)).toHaveValue('');
+  const own = messages(sam.page).last();
+  await expect(own).toContainText('Truck at dock 4');
+  await expect(own.getByRole('img', { name: /^(Sending|Sent)$/ })).toBeVisible();
+  await expect(own.getByRole('img', { name: 'Sent' })).toBeVisible();
+  await expect(unread(pete.page, 'Sam Seller')).toHaveText('1');
 
-  await conversation(pete.page, 'Sam Seller').click();
-  await expect(messages(pete.page).first()).toHaveText('Sam Seller: Truck at dock 4 [Sent]');
-  await expect(conversation(pete.page, 'Sam Seller')).toHaveText('Sam Seller: 0 unread');
+  await screenConversation(pete.page, 'Sam Seller').click();
+  await expect(messages(pete.page).last()).toContainText('Truck at dock 4');
+  await pete.page.getByRole('button', { name: 'Back' }).click();
+  await expect(unread(pete.page, 'Sam Seller')).toHaveCount(0);
+  await screenConversation(pete.page, 'Sam Seller').click();
 
   // Pete answers while both have the conversation open.
   await send(pete.page, 'Coming');
-  await expect(messages(sam.page).first()).toHaveText('Pete Picker: Coming [Sent]');
-  await expect(messages(pete.page).first()).toHaveText('me: Coming [Sent]');
+  await expect(messages(sam.page).last()).toContainText('Coming');
+  await expect(messages(pete.page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
 
   // Every connection cut: both reconnect, and later messages still arrive.
   await request.post(`${backendOrigin}/__test/realtime/drop`);
-  await expect(sam.page.getByTestId('hub')).toHaveText('hub Reconnecting');
-  await expect(sam.page.getByTestId('hub')).toHaveText('hub Connected', { timeout: 10_000 });
-  await expect(pete.page.getByTestId('hub')).toHaveText('hub Connected', { timeout: 10_000 });
-  expect(await connectedUsers(request)).toEqual([101, 103]);
+  await expect.poll(() => sam.lines.some((line) => /reconnecting/i.test(line))).toBe(true);
+  await expect.poll(() => connectedUsers(request), { timeout: 10_000 }).toEqual([101, 103]);
   await send(sam.page, 'Still there?');
-  await expect(messages(pete.page).first()).toHaveText('Sam Seller: Still there? [Sent]');
-  await expect(messages(sam.page).first()).toHaveText('me: Still there? [Sent]');
+  await expect(messages(pete.page).last()).toContainText('Still there?');
+  await expect(messages(sam.page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
 
-  await expect(sam.page.getByTestId('error')).toHaveText('');
-  await expect(pete.page.getByTestId('error')).toHaveText('');
+  for (const { page } of [sam, pete]) await expect(page.getByRole('alertdialog')).toHaveCount(0);
   // The browser's WebSocket carries the token in its address, which the hub client prints.
   for (const { lines } of [sam, pete]) {
     expect(lines.some((line) => line.includes('access_token=***'))).toBe(true);

@@ -65,12 +65,15 @@ test('the conversations filter as the user types; contacts are searched on the s
 
 test('a conversation opens from its address alone, by conversation or by user', async ({ page }) => {
   await signIn(page, logins.sam);
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   await page.goto(`/messaging/conversation?conversationId=${SAM_AND_PETE}`);
   await expect(title(page)).toContainText('Pete Picker');
   await expect(messages(page).last()).toContainText('Done, it is on the dock.');
   await page.goto('/messaging/conversation?userId=105');
   await expect(title(page)).toContainText('Adam Admin');
   await expect(messages(page).last()).toContainText('Thanks, I will tell my customers.');
+  expect(problems).toEqual([]);
 });
 
 test('a long press copies a message; own messages can also be deleted, without a question', async ({ page, context, request }) => {

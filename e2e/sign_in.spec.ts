@@ -184,8 +184,6 @@ test('a page reached by its address alone rebuilds what its address holds, and o
     ['/receiver/7', 'Order 7'],
     ['/cart/9', 'Product 9'],
     ['/picker/5001/item/70002', 'Sparkling water 500 ml'],
-    ['/messaging/conversation?conversationId=abc-1', 'abc-1'],
-    ['/messaging/conversation?userId=42', 'User 42'],
   ]) {
     await page.goto(address);
     await expect(page.getByText(title, { exact: true })).toBeVisible();

@@ -52,9 +52,11 @@ export const AnnouncementDialog = observer(function AnnouncementDialog({
             {failure}
           </p>
         )}
-        <IonButton className={`${AppTheme.elevatedButtonStyle} ${styles.ok}`} onClick={() => void ok()}>
-          {dismissing ? <ButtonLoading /> : t('client.ok')}
-        </IonButton>
+        <div className={styles.ok}>
+          <IonButton className={AppTheme.elevatedButtonStyle} expand="block" onClick={() => void ok()}>
+            {dismissing ? <ButtonLoading /> : t('client.ok')}
+          </IonButton>
+        </div>
       </div>
     </AppDialog>
   );
