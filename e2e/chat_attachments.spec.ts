@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
-import { conversation, control, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, userPage } from './chat_support';
+import { closeBrowsers, conversation, control, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, userPage } from './chat_support';
 
 // Attachments between two users through the development back end, and the download cache of the
 // page's origin: its files in the origin-private file system, its index in SQLite.
@@ -53,6 +53,7 @@ async function openChat(page: Page, name: string) {
 test.beforeEach(async ({ request }) => {
   await control(request, '/reset');
 });
+test.afterEach(closeBrowsers);
 
 test('a picture and a PDF reach the other user, who downloads and opens them; after a reload they come from the cache', async ({ browser, request }) => {
   test.setTimeout(60_000);

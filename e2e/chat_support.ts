@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { backendOrigin, indexedDbRecords } from './support';
 
 export const logins = {
@@ -37,10 +37,22 @@ export async function signIn(page: Page, [name, secret]: readonly [string, strin
   await expect.poll(async () => (await indexedDbRecords(page)).some((r) => r.key.endsWith('authToken'))).toBe(true);
 }
 
+const contexts: BrowserContext[] = [];
+
+/** A browser of its own, closed by `closeBrowsers` (its hub connection would outlive the test). */
+export async function newBrowser(browser: Browser) {
+  const context = await browser.newContext();
+  contexts.push(context);
+  return context;
+}
+
+export async function closeBrowsers() {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+}
+
 /** A signed-in user in a browser of their own. */
 export async function userPage(browser: Browser, login: readonly [string, string]) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+  const page = await (await newBrowser(browser)).newPage();
   await signIn(page, login);
   return page;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { backendOrigin, fixtureUrl } from './support';
-import { composer, conversation as screenConversation, logins, messages, send, signIn } from './chat_support';
+import { closeBrowsers, composer, conversation as screenConversation, logins, messages, newBrowser, send, signIn } from './chat_support';
 
 // Two users in two browsers chatting through the development back end's real-time hub.
 
@@ -10,7 +10,7 @@ interface Chatter {
 }
 
 async function signedIn(browser: Browser, userName: string): Promise<Chatter> {
-  const context = await browser.newContext();
+  const context = await newBrowser(browser);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -26,7 +26,7 @@ const unread = (page: Page, name: string) => screenConversation(page, name).getB
 
 /** A user signed in through the sign-in page, on the messaging home, whose console lines are kept. */
 async function screenUser(browser: Browser, login: readonly [string, string]): Promise<Chatter> {
-  const context = await browser.newContext();
+  const context = await newBrowser(browser);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -43,6 +43,7 @@ async function connectedUsers(request: APIRequestContext) {
 test.beforeEach(async ({ request }) => {
   await request.post(`${backendOrigin}/__test/reset`);
 });
+test.afterEach(closeBrowsers);
 
 test('messages reach the other user in real time, unread counts follow, and dropped connections come back', async ({ browser, request }) => {
   test.setTimeout(60_000);
