@@ -111,7 +111,10 @@ test('going offline opens the offline notice at once; a tap outside closes it @t
 });
 
 test('the offline notice\'s "View cart" closes it and puts the cart section in place of the one on screen', async ({ page, context }) => {
+  // The signed-in area asks for announcements as it opens; cut off, that request would fail with an alert of its own.
+  const announcements = page.waitForResponse((r) => r.url().includes('/AnnouncementMobile/getForLogin'));
   await signIn(page, 'sam.sales', 'sales123');
+  await announcements;
   await context.setOffline(true);
   const notice = page.getByRole('dialog', { name: 'No internet connection' });
   await notice.getByRole('button', { name: 'View cart' }).click();

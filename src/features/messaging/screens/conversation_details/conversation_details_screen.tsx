@@ -16,6 +16,9 @@ import { conversationTitle } from './conversation_layout';
 import { MessageList, type MessageListHandle } from './message_list';
 import styles from './conversation_details_screen.module.css';
 
+/** Counts the conversation screens opened, so only the latest one closes the conversation. */
+let openings = 0;
+
 export interface ConversationDetailsScreenProps {
   /** The conversation's GUID. */
   conversationId?: string;
@@ -33,10 +36,15 @@ export function ConversationDetailsScreen({ conversationId, userId }: Conversati
   const list = useRef<MessageListHandle>(null);
 
   useMountLifetime(() => {
+    const opening = ++openings;
     messaging.messageInput.reset();
     if (conversationId !== undefined) messaging.setConversationGuid(conversationId);
     else if (userId !== undefined) messaging.setUserId(userId);
-    return () => messaging.reset();
+    // A closed screen leaves the stage only after its slide-out; when another conversation
+    // screen has opened meanwhile (a quick second tap), that one owns the store's conversation.
+    return () => {
+      if (opening === openings) messaging.reset();
+    };
   });
 
   return (
