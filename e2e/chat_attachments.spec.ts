@@ -107,6 +107,8 @@ test('a picture and a PDF reach the other user, who downloads and opens them; af
   expect((await requestLog(request, attachmentPath)).filter((r) => r.method === 'GET')).toHaveLength(2);
 
   await sam.screenshot({ path: 'shots/chat_attachments_412.png' });
+  await sam.setViewportSize({ width: 900, height: 1200 });
+  await sam.screenshot({ path: 'shots/chat_attachments_900.png' });
 });
 
 test('an attachment at another host is stored under a name of ours, whatever path its address holds, and gets no session', async ({ browser, request }) => {
