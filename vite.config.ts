@@ -106,6 +106,9 @@ export default defineConfig(({ mode }) => {
         '@utils': src('utils'),
         '@constants': src('constants'),
         '@enviroment': src('enviroment'),
+        // The toolkit's icons one file each, for lazy screens: its icons module is one module of
+        // the first download, so every icon imported from it would join that download.
+        '@ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
       },
     },
     build: {

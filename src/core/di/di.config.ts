@@ -57,10 +57,9 @@ import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { ChatUsersStore } from '@features/messaging/stores/chat_users_store';
 import { AnnouncementsService, IAnnouncementsService } from '@features/announcements/services/announcements_service';
 import { AnnouncementStore } from '@features/announcements/stores/announcement/announcement_store';
-import { AttachmentHttp, FetchAttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
+import { AttachmentHttp, lazyAttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
 import { FileOpener } from '@features/messaging/services/attachments/file_opener';
-import { platformFileOpener } from '@features/messaging/services/attachments/platform_file_opener';
-import { browserVideoThumbnail, VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
+import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
 import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
 import { LazyChatDownloadCache } from '@features/messaging/services/download_cache/lazy_download_cache';
 import { PushNotificationSubscriptionService } from '@features/push_notifications/services/push_notifications_subscription_service';
@@ -193,7 +192,13 @@ export const ServiceLocatorX = {
     );
     // Not rows of the table: the platform's pieces of chat attachments. The cache's engine is
     // fetched on its first use, not with the messaging store.
-    locator.registerLazySingleton(AttachmentHttp, () => new FetchAttachmentHttp(locator.get(HttpClient), locator.get(ICredentialStorage)));
+    locator.registerLazySingleton(AttachmentHttp, () =>
+      lazyAttachmentHttp(() =>
+        import('@features/messaging/services/attachments/fetch_attachment_http').then(
+          (m) => new m.FetchAttachmentHttp(locator.get(HttpClient), locator.get(ICredentialStorage)),
+        ),
+      ),
+    );
     locator.registerLazySingleton(
       ChatDownloadCache,
       () =>
@@ -203,8 +208,12 @@ export const ServiceLocatorX = {
           ),
         ),
     );
-    locator.registerLazySingleton(VideoThumbnailMaker, () => browserVideoThumbnail);
-    locator.registerLazySingleton(FileOpener, () => platformFileOpener);
+    locator.registerLazySingleton(VideoThumbnailMaker, () => (video, options) =>
+      import('@features/messaging/services/attachments/browser_video_thumbnail').then((m) => m.browserVideoThumbnail(video, options)),
+    );
+    locator.registerLazySingleton(FileOpener, () => (file, fileName) =>
+      import('@features/messaging/services/attachments/platform_file_opener').then((m) => m.platformFileOpener(file, fileName)),
+    );
     locator.registerLazySingleton(
       CompanyStore,
       () => new CompanyStore(locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),

@@ -4,7 +4,9 @@ import { AnnouncementStore } from '@features/announcements/stores/announcement/a
 import { StoreListerner } from '@shared/widgets/listeners/store_listener';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_provider';
-import { AnnouncementDialog } from './announcement_dialog';
+
+// The dialog's code is fetched with the first announcement: most entries have none.
+const loadDialog = () => import('./announcement_dialog').then((m) => m.AnnouncementDialog);
 
 /**
  * Shows each announcement the provided store loads in a dialog of its own. The dialogs open
@@ -14,8 +16,8 @@ export function AnnouncementListener({ children }: { children?: ReactNode }) {
   const store = useStore(AnnouncementStore);
   const show = async (announcement: Announcement | null) => {
     if (!announcement) return;
-    // Not inside the reaction that saw the change: the dialog opens on the next turn.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Not inside the reaction that saw the change: the dialog opens on a later turn.
+    const AnnouncementDialog = await loadDialog();
     await ModalManager.instance.showDialog(
       (close) => (
         <StoreProvider type={AnnouncementStore} value={store}>

@@ -1,9 +1,7 @@
 import { actionSheetController, type ActionSheetOptions } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { createElement, useEffect, useRef } from 'react';
 
 /*
@@ -26,16 +24,6 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
     return () => refresher.removeEventListener('ionRefresh', refresh);
   }, []);
   return createElement('ion-refresher', { ref: element, slot: 'fixed' }, createElement('ion-refresher-content'));
-}
-
-export function CircularSpinner({ className, label }: { className?: string; label: string }) {
-  defineSpinner();
-  return createElement('ion-spinner', { name: 'circular', class: className, 'aria-label': label, role: 'progressbar' });
-}
-
-export function LinearProgress({ className }: { className?: string }) {
-  defineProgressBar();
-  return createElement('ion-progress-bar', { type: 'indeterminate', class: className });
 }
 
 /** Opens an action sheet over the app; completes once it is on screen. */

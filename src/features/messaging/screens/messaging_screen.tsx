@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, mailOutline } from '@features/messaging/screens/messaging_icons';
 import { useState } from 'react';
 import { useTranslate } from '@core/services/localization';
 import { MessagingTabs } from '@features/messaging/enums/messaging_tabs';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cloudDownloadOutline, documentOutline } from 'ionicons/icons';
+import { cloudDownloadOutline, documentOutline } from '@features/messaging/screens/messaging_icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { locator } from '@core/di/locator';
@@ -8,7 +8,7 @@ import { AttachmentType } from '@features/messaging/models/chat_attachment/chat_
 import { FileOpener } from '@features/messaging/services/attachments/file_opener';
 import { fileSizeText } from '@features/messaging/services/attachments/file_size_text';
 import type { ChatAttachmentStore } from '@features/messaging/stores/chat_attachment_store';
-import { CircularSpinner } from '@features/messaging/screens/ionic_elements';
+import { CircularSpinner } from '@features/messaging/screens/progress_indicators';
 import { useObjectUrl } from './use_object_url';
 import styles from './attachment_preview.module.css';
 

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { attachOutline, closeCircle, send } from 'ionicons/icons';
+import { attachOutline, closeCircle, send } from '@features/messaging/screens/messaging_icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslate } from '@core/services/localization';
@@ -10,7 +10,7 @@ import { SimpleAppBar } from '@shared/widgets/layout/simple_app_bar';
 import { UserAvatar } from '@shared/widgets/shared/user_avatar';
 import { useMountLifetime } from '@shared/widgets/store_helpers/mount_lifetime';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
-import { LinearProgress } from '@features/messaging/screens/ionic_elements';
+import { LinearProgress } from '@features/messaging/screens/progress_indicators';
 import { AttachmentPreview } from './attachment_preview';
 import { conversationTitle } from './conversation_layout';
 import { MessageList, type MessageListHandle } from './message_list';

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmark, timeOutline } from 'ionicons/icons';
+import { alertCircle, checkmark, timeOutline } from '@features/messaging/screens/messaging_icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '@core/services/localization';
 import { MessageStatus } from '@features/messaging/models/message/message_model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AttachmentType } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import { addressBaseName, addressExtension, isWebAddress } from './attachment_address';
-import { FetchAttachmentHttp } from './attachment_http';
+import { FetchAttachmentHttp } from './fetch_attachment_http';
 import { opensInBrowser } from './file_opener';
 import { fileSizeText } from './file_size_text';
 import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from './mime_type';

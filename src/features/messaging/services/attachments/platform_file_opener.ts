@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { browserFileOpener, type FileOpener } from './file_opener';
+import { browserFileOpener } from './browser_file_opener';
+import type { FileOpener } from './file_opener';
 
 /** The system's viewer on a device (its plugin fetched on first use), the browser elsewhere. */
 export const platformFileOpener: FileOpener = async (file, fileName) => {

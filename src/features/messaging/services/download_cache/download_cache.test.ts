@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import type { UploadFile } from '@core/data/network/api_client';
-import { DownloadCache, type CacheFileStorage, type CacheIndex } from './chat_download_cache';
+import { DownloadCache, type CacheFileStorage, type CacheIndex } from './download_cache';
 import { SqliteCacheIndex } from './sqlite_cache_index';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;

@@ -1,5 +1,5 @@
 import type { UploadFile } from '@core/data/network/api_client';
-import type { CacheFileStorage } from './chat_download_cache';
+import type { CacheFileStorage } from './download_cache';
 
 export const CACHE_FOLDER = 'chat_files';
 

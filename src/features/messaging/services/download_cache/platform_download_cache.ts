@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
-import { DownloadCache, type CacheFileStorage, type ChatDownloadCache } from './chat_download_cache';
+import type { ChatDownloadCache } from './chat_download_cache';
+import { DownloadCache, type CacheFileStorage } from './download_cache';
 import { OpfsFileStorage } from './opfs_file_storage';
 import { WorkerCacheIndex } from './worker_cache_index';
 

@@ -1,4 +1,4 @@
-import type { CacheIndex } from './chat_download_cache';
+import type { CacheIndex } from './download_cache';
 import type { IndexReply, IndexRequest } from './sqlite_cache_index';
 
 type Body = IndexRequest extends infer R ? (R extends IndexRequest ? Omit<R, 'id'> : never) : never;

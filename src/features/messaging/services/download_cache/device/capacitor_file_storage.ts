@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { UploadFile } from '@core/data/network/api_client';
-import type { CacheFileStorage } from '../chat_download_cache';
+import type { CacheFileStorage } from '../download_cache';
 import { CACHE_FOLDER } from '../opfs_file_storage';
 
 function base64Of(content: Blob): Promise<string> {

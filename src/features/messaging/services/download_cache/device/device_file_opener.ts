@@ -1,5 +1,6 @@
 import { FileViewer } from '@capacitor/file-viewer';
-import { browserFileOpener, type FileOpener } from '@features/messaging/services/attachments/file_opener';
+import { browserFileOpener } from '@features/messaging/services/attachments/browser_file_opener';
+import type { FileOpener } from '@features/messaging/services/attachments/file_opener';
 
 /**
  * On a device the system's viewer opens a cache file by its path. A picked file that is not in
