@@ -50,6 +50,11 @@ import { IBarcodeScanner, LazyBarcodeScanner } from '@features/products/services
 import { IOrderService, OrderService } from '@features/pick_order/services/order_service';
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
 import { PickOrdersTypeAhead } from '@features/pick_order/stores/pick_orders_typeahead/pick_orders_typeahead_store';
+import { IReceiveOrderService, ReceiveOrderService } from '@features/receive_order/services/receive_order_service';
+import { IVendorsService, VendorsService } from '@features/receive_order/services/vendors_service';
+import { ReceiveOrderNumberSuggestionsStore } from '@features/receive_order/stores/receive_order_number_suggestions/receive_order_number_suggestions_store';
+import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
+import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
@@ -101,7 +106,13 @@ export const ServiceLocatorX = {
       () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService)),
     );
     locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IReceiveOrderService, () => new ReceiveOrderService(locator.get(ApiClient)));
     locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
+    // Nothing looks it up.
+    locator.registerLazySingleton(IVendorsService, () => {
+      locator.get(ApiClient);
+      return new VendorsService();
+    });
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
     locator.registerLazySingleton(PickOrderFeatureStore, () => {
       // Its order list takes the service from the locator itself.
@@ -124,6 +135,10 @@ export const ServiceLocatorX = {
       return new PushNotificationSubscriptionService();
     });
     locator.registerLazySingleton(RealTimeChatService, () => new RealTimeChatService(locator.get(ApiClient)));
+    locator.registerFactory(ReceiveOrderNumberSuggestionsStore, () => new ReceiveOrderNumberSuggestionsStore(locator.get(IReceiveOrderService)));
+    // Nothing looks it up: the order screen makes its own with the route's order id.
+    locator.registerFactoryParam(ReceivedOrderStore, (orderId: number) => new ReceivedOrderStore(orderId));
+    locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(IReceiveOrderService)));
     await locator.registerSingletonAsync(AppPreferences, () => preferenceModule.providePreferences());
     // Not a row of its own in the table: the session store and the hub connection read "authToken" from it.
     locator.registerLazySingleton(ICredentialStorage, storage.credentials);

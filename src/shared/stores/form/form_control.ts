@@ -9,6 +9,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
+import { DateTime } from '@core/models/date_time';
 import { sameValue } from '@core/models/same_value';
 import { storeText } from '@core/stores/store_text';
 import { ValueStore } from '@shared/stores/value/value_store';
@@ -19,10 +20,10 @@ import type { ValidationError } from './validation_error';
  * The value type of a control, kept at run time because TypeScript erases `T`: it decides which
  * values the control accepts, whether a field shows two decimals, and what counts as an integer.
  */
-export type ControlKind = 'text' | 'integer' | 'real' | 'boolean' | 'enumeration';
+export type ControlKind = 'text' | 'integer' | 'real' | 'boolean' | 'enumeration' | 'dateTime';
 
 type KindOptions<T> =
-  | { kind: 'text' | 'integer' | 'real' | 'boolean'; members?: undefined }
+  | { kind: 'text' | 'integer' | 'real' | 'boolean' | 'dateTime'; members?: undefined }
   | { kind: 'enumeration'; members: readonly T[] };
 
 export type FormControlOptions<T> = KindOptions<T> & {
@@ -45,6 +46,8 @@ function isOfKind(value: unknown, kind: ControlKind, members: readonly unknown[]
       return typeof value === 'boolean';
     case 'enumeration':
       return (members ?? []).includes(value);
+    case 'dateTime':
+      return value instanceof DateTime;
   }
 }
 
