@@ -13,6 +13,7 @@ import { seedCatalogue, seedPictures, type CatalogueData } from './products/cata
 import { seedCustomers, type CustomerData } from './customers/customers';
 import { seedSales, type SalesData } from './sales/sales';
 import { seedSalesOrders, type SalesOrderData } from './orders/sales_orders';
+import { seedPurchaseOrders, type PurchaseOrderData } from './orders/purchase_orders';
 import { defaultCatalogueSize } from './settings';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
@@ -47,6 +48,8 @@ export interface SeedData {
   salesOrders: SalesOrderData;
   /** Announcements and who has dismissed which. */
   announcements: AnnouncementData;
+  /** Purchase orders to receive with their received lines. */
+  purchaseOrders: PurchaseOrderData;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
@@ -63,6 +66,7 @@ export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSi
     sales: seedSales(),
     salesOrders: seedSalesOrders(),
     announcements: announcementSeed(),
+    purchaseOrders: seedPurchaseOrders(),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

@@ -19,6 +19,7 @@ import { photoUploadRoutes } from './photo_upload';
 import { pickingRoutes } from './picking';
 import { productsRoutes } from './products';
 import { realtimeChatRoutes } from './realtime_chat';
+import { receivingRoutes } from './receiving';
 import { realtimeHubRoutes } from '../realtime/hub';
 
 // Add a feature: `import { productsRoutes } from './products';` and list it here.
@@ -32,4 +33,5 @@ export const routes: RoutePlugin[] = [
   cartRoutes,
   pickingRoutes,
   announcementRoutes,
+  receivingRoutes,
 ];

@@ -225,18 +225,6 @@ export const productsRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCo
 
   // The received-line service also creates lines of purchase orders; the products feature posts
   // the assignment of a scanned code to a product here.
-  app.post(`${api}/receivedPurchaseOrderLineItemMobile`, async (request, reply) => {
-    if (!requireUser(request, reply)) return reply;
-    const body = request.body;
-    if (!isObject(body) || typeof body.productId !== 'number') return sendError(reply, 400, '"productId" must be a product id.');
-    const product = productById(body.productId);
-    if (!product) return sendError(reply, 404, `There is no product ${body.productId}.`);
-    if (typeof body.scannedUpc !== 'string' || body.scannedUpc === '') return sendError(reply, 400, '"scannedUpc" must be a code.');
-    if (body.scannedUpcType !== 'CaseUpc' && body.scannedUpcType !== 'UnitUpc') return sendError(reply, 400, '"scannedUpcType" must be CaseUpc or UnitUpc.');
-    product[body.scannedUpcType === 'CaseUpc' ? 'caseUpc' : 'unitUpc'] = body.scannedUpc;
-    return { itemId: ++catalogue().lastItemId, success: true };
-  });
-
   app.get(`${api}/tagsMobile/autocomplete`, async (request, reply) => {
     if (!requireUser(request, reply)) return reply;
     const { q, pageSize, includeInternal } = request.query as Record<string, string | undefined>;

@@ -40,7 +40,6 @@ export class ReceiveOrder {
   readonly modifiedBy: string | null;
   readonly vendor: Vendor | null;
   readonly purchaseOrderNumber: string | null;
-  /** None counts as read-only for the receiver. */
   readonly purchaseOrderStatus: ReceivedPurchaseOrderStatus | null;
 
   constructor(fields: ReceiveOrderFields) {
