@@ -12,10 +12,14 @@ export interface LabeledRadioButtonProps<T> {
   store: ValueStore<T>;
   /** The option this button stands for. */
   value: T;
+  /** Taps are ignored. */
+  disabled?: boolean;
+  /** The choice has an error: the circle is drawn in the error colour. */
+  error?: boolean;
 }
 
 /** One option of a choice: selected while the store holds `value`; a tap anywhere on the row selects it. */
-export const LabeledRadioButton = observer(function LabeledRadioButton<T>({ label, store, value }: LabeledRadioButtonProps<T>) {
+export const LabeledRadioButton = observer(function LabeledRadioButton<T>({ label, store, value, disabled = false, error = false }: LabeledRadioButtonProps<T>) {
   const t = useTranslate();
   const selected = sameValue(store.value, value);
   return (
@@ -23,12 +27,16 @@ export const LabeledRadioButton = observer(function LabeledRadioButton<T>({ labe
       type="button"
       role="radio"
       aria-checked={selected}
-      className={`${styles.row} ${selected ? styles.selected : ''} ion-activatable`}
-      onClick={() => store.set(value)}
+      aria-disabled={disabled || undefined}
+      aria-invalid={error || undefined}
+      className={`${styles.row} ${selected ? styles.selected : ''} ${error ? styles.error : ''} ${disabled ? styles.disabled : 'ion-activatable'}`}
+      onClick={() => {
+        if (!disabled) store.set(value);
+      }}
     >
       <span className={styles.radio} aria-hidden="true" />
       <span>{t(label)}</span>
-      <IonRippleEffect />
+      {!disabled && <IonRippleEffect />}
     </button>
   );
 }) as <T>(props: LabeledRadioButtonProps<T>) => JSX.Element;

@@ -7,6 +7,11 @@ import { LeaveGuards } from './leave_guards';
 export interface AskUnsavedFormProps {
   children: ReactNode;
   formStore: FormStore;
+  /**
+   * Whether leaving now would lose something; by default the form's unsaved changes. It may read
+   * observables: the swipe-back follows it.
+   */
+  unsaved?: () => boolean;
 }
 
 /** Whether the page holding `element` is the one on top: a page covered by another is hidden. */
@@ -20,17 +25,20 @@ function isOnTopPage(element: Element | null): boolean {
  * through `LeaveGuards`, and the edge swipe, which cannot wait for an answer, is turned off while
  * there is something to lose.
  */
-export function AskUnsavedForm({ children, formStore }: AskUnsavedFormProps) {
+export function AskUnsavedForm({ children, formStore, unsaved }: AskUnsavedFormProps) {
   const anchor = useRef<HTMLDivElement>(null);
+  const unsavedRef = useRef(unsaved);
+  unsavedRef.current = unsaved;
 
   useEffect(() => {
     const element = anchor.current;
-    const applies = () => isOnTopPage(element) && formStore.hasUnsavedChanged;
+    const hasUnsaved = () => (unsavedRef.current ? unsavedRef.current() : formStore.hasUnsavedChanged);
+    const applies = () => isOnTopPage(element) && hasUnsaved();
     const unregister = LeaveGuards.register(
       async () => (applies() ? ModalManager.instance.showConfirmation('client.leave_unsaved') : true),
       { applies },
     );
-    const releaseSwipe = blockSwipeBackWhileUnsaved(element, formStore);
+    const releaseSwipe = blockSwipeBackWhileUnsaved(element, hasUnsaved);
     return () => {
       unregister();
       releaseSwipe();
@@ -49,7 +57,7 @@ export function AskUnsavedForm({ children, formStore }: AskUnsavedFormProps) {
  * unsaved changes and its page is on top, and gives the outlet back its own setting afterwards.
  * The page's enter and leave events re-check, because a page pushed on top may swipe back freely.
  */
-function blockSwipeBackWhileUnsaved(element: HTMLElement | null, formStore: FormStore): () => void {
+function blockSwipeBackWhileUnsaved(element: HTMLElement | null, hasUnsaved: () => boolean): () => void {
   const outlet = element?.closest('ion-router-outlet') as (HTMLElement & { swipeGesture?: boolean }) | null | undefined;
   if (!element || !outlet) return () => {};
   const page = element.closest('.ion-page');
@@ -58,7 +66,7 @@ function blockSwipeBackWhileUnsaved(element: HTMLElement | null, formStore: Form
   let outletSetting: boolean | undefined;
 
   const apply = () => {
-    const block = onTop && formStore.hasUnsavedChanged;
+    const block = onTop && hasUnsaved();
     if (block) {
       if (!blocked) outletSetting = outlet.swipeGesture;
       blocked = true;
@@ -81,7 +89,7 @@ function blockSwipeBackWhileUnsaved(element: HTMLElement | null, formStore: Form
   page?.addEventListener('ionViewWillEnter', entered);
   page?.addEventListener('ionViewDidEnter', entered);
   page?.addEventListener('ionViewWillLeave', leaving);
-  const dispose = reaction(() => formStore.hasUnsavedChanged, apply, { fireImmediately: true });
+  const dispose = reaction(hasUnsaved, apply, { fireImmediately: true });
   return () => {
     dispose();
     page?.removeEventListener('ionViewWillEnter', entered);
