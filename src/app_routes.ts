@@ -7,6 +7,8 @@ import type { PickItemStore } from '@features/pick_order/stores/pick_item/pick_i
 import type { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
 import type { Product } from '@features/products/models/product/product';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
+import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
 
 /*
  * The route descriptors of the whole app: what screens and stores hand to the navigator. A route
@@ -181,13 +183,13 @@ export class ReceivedOrderScreenRoute extends PageRouteInfo<ReceivedOrderScreenR
 
 export class UpdateReceivedItemScreenRouteArgs extends RouteArgs {
   readonly onSave: Callback;
-  readonly orderStore: FeatureStore;
-  readonly item: FeatureStore | undefined;
-  readonly product: FeatureRecord | undefined;
+  readonly orderStore: ReceivedOrderStore;
+  readonly item: ReceivedProductStore | undefined;
+  readonly product: Product | undefined;
   readonly barcode: string | undefined = undefined;
   readonly isPicked: boolean | undefined = undefined;
   readonly popOnSave: boolean | undefined = undefined;
-  constructor(args: { onSave: Callback; orderStore: FeatureStore; item?: FeatureStore; product?: FeatureRecord }) {
+  constructor(args: { onSave: Callback; orderStore: ReceivedOrderStore; item?: ReceivedProductStore; product?: Product }) {
     super();
     this.onSave = args.onSave;
     this.orderStore = args.orderStore;
@@ -201,7 +203,7 @@ export class UpdateReceivedItemScreenRouteArgs extends RouteArgs {
 /** Callers give either the line (`item`) or the `product`. */
 export class UpdateReceivedItemScreenRoute extends PageRouteInfo<UpdateReceivedItemScreenRouteArgs> {
   static readonly routeName = 'UpdateReceivedItemScreenRoute';
-  constructor(args: { onSave: Callback; orderStore: FeatureStore; item?: FeatureStore; product?: FeatureRecord }) {
+  constructor(args: { onSave: Callback; orderStore: ReceivedOrderStore; item?: ReceivedProductStore; product?: Product }) {
     super(UpdateReceivedItemScreenRoute.routeName, new UpdateReceivedItemScreenRouteArgs(args));
   }
 }
@@ -209,13 +211,13 @@ export class UpdateReceivedItemScreenRoute extends PageRouteInfo<UpdateReceivedI
 export class ReceivedItemBarcodeScreenRouteArgs extends RouteArgs {
   readonly barcode: string;
   readonly onSave: Callback;
-  readonly orderStore: FeatureStore;
+  readonly orderStore: ReceivedOrderStore;
   readonly receivedPurchaseOrderId: number;
-  readonly product: FeatureRecord | undefined = undefined;
-  readonly item: FeatureStore | undefined = undefined;
+  readonly product: Product | undefined = undefined;
+  readonly item: ReceivedProductStore | undefined = undefined;
   readonly isPicked: boolean | undefined = undefined;
   readonly popOnSave: boolean | undefined = undefined;
-  constructor(args: { barcode: string; onSave: Callback; orderStore: FeatureStore; receivedPurchaseOrderId: number }) {
+  constructor(args: { barcode: string; onSave: Callback; orderStore: ReceivedOrderStore; receivedPurchaseOrderId: number }) {
     super();
     this.barcode = args.barcode;
     this.onSave = args.onSave;
@@ -228,7 +230,7 @@ export class ReceivedItemBarcodeScreenRouteArgs extends RouteArgs {
 }
 export class ReceivedItemBarcodeScreenRoute extends PageRouteInfo<ReceivedItemBarcodeScreenRouteArgs> {
   static readonly routeName = 'ReceivedItemBarcodeScreenRoute';
-  constructor(args: { barcode: string; onSave: Callback; orderStore: FeatureStore; receivedPurchaseOrderId: number }) {
+  constructor(args: { barcode: string; onSave: Callback; orderStore: ReceivedOrderStore; receivedPurchaseOrderId: number }) {
     super(ReceivedItemBarcodeScreenRoute.routeName, new ReceivedItemBarcodeScreenRouteArgs(args));
   }
 }

@@ -64,6 +64,21 @@ const ConversationDetailsScreen = lazyScreen(() =>
   import('@features/messaging/screens/conversation_details/conversation_details_screen').then((m) => m.ConversationDetailsScreen),
 );
 const ImageView = lazyScreen(() => import('@shared/screens/image_view_screen').then((m) => m.ImageView));
+const ReceiverWrapperScreen = lazyScreen(() =>
+  import('@features/receive_order/screens/receiver_wrapper/receiver_wrapper_screen').then((m) => m.ReceiverWrapperScreen),
+);
+const ReceivedOrdersListScreen = lazyScreen(() =>
+  import('@features/receive_order/screens/received_orders_list/received_orders_list_screen').then((m) => m.ReceivedOrdersListScreen),
+);
+const ReceivedOrderScreen = lazyScreen(() =>
+  import('@features/receive_order/screens/received_order/received_order_screen').then((m) => m.ReceivedOrderScreen),
+);
+const UpdateReceivedItemScreen = lazyScreen(() =>
+  import('@features/receive_order/screens/update_received_item_screen/update_received_item_screen').then((m) => m.UpdateReceivedItemScreen),
+);
+const ReceivedItemBarcodeScreen = lazyScreen(() =>
+  import('@features/receive_order/screens/received_item_barcode_screen/received_item_barcode_screen').then((m) => m.ReceivedItemBarcodeScreen),
+);
 const PickerOrderWrapperScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_order_wrapper/pick_order_wrapper_screen').then((m) => m.PickerOrderWrapperScreen),
 );
@@ -142,29 +157,37 @@ function salesHistoryRoute(): RouteConfig {
 
 function receiverRoutes(): RouteConfig[] {
   return [
-    { name: 'ReceivedOrdersListScreenRoute', path: '', page: head('client.drawer_navigation.receiver') },
+    { name: 'ReceivedOrdersListScreenRoute', path: '', page: () => <ReceivedOrdersListScreen /> },
     {
       name: 'ReceivedOrderScreenRoute',
       path: ':orderId',
       page: (d) => {
+        // Reached by its address alone, the page loads the order of the path.
         const orderId = optArgs(d, ReceivedOrderScreenRouteArgs)?.orderId ?? d.pathParams.optInt('orderId');
-        return <PlaceholderScreen title={`Order ${orderId ?? ''}`} />;
+        return orderId === undefined ? <PlaceholderScreen title="There is no such order" /> : <ReceivedOrderScreen orderId={orderId} />;
       },
     },
     {
       name: 'UpdateReceivedItemScreenRoute',
       path: 'item',
       page: (d) => {
-        requireArgs(d, UpdateReceivedItemScreenRouteArgs);
-        return <PlaceholderScreen title="Received item" />;
+        const args = requireArgs(d, UpdateReceivedItemScreenRouteArgs);
+        return <UpdateReceivedItemScreen product={args.product} item={args.item} orderStore={args.orderStore} onSave={args.onSave} />;
       },
     },
     {
       name: 'ReceivedItemBarcodeScreenRoute',
       path: 'createItem',
       page: (d) => {
-        requireArgs(d, ReceivedItemBarcodeScreenRouteArgs);
-        return <PlaceholderScreen title="New item" />;
+        const args = requireArgs(d, ReceivedItemBarcodeScreenRouteArgs);
+        return (
+          <ReceivedItemBarcodeScreen
+            barcode={args.barcode}
+            orderStore={args.orderStore}
+            onSave={args.onSave}
+            receivedPurchaseOrderId={args.receivedPurchaseOrderId}
+          />
+        );
       },
     },
   ];
@@ -271,7 +294,7 @@ export function appRoutes(): RouteConfig[] {
           name: 'ReceiverRouter',
           path: 'receiver',
           guards: [new SectionGuard(SectionAccess.receiver)],
-          page: sectionHost,
+          page: () => <ReceiverWrapperScreen />,
           children: receiverRoutes(),
         },
         { name: 'CartRouter', path: 'cart', guards: [new SectionGuard(SectionAccess.cart)], page: sectionHost, children: cartRoutes() },

@@ -155,7 +155,11 @@ export const receivingRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendC
     if (sent.unitUpc !== undefined) product.unitUpc = sent.unitUpc;
     if (sent.caseUpc !== undefined) product.caseUpc = sent.caseUpc;
     const key = String(sent.id);
-    data.extensions[key] = { ...(data.extensions[key] ?? { productId: sent.id }), qtyOfLayers: sent.qtyOfLayers ?? null, qtyOnLayer: sent.qtyOnLayer ?? null };
+    // Layer counts the editor did not know are left as they were.
+    const layers = { ...(data.extensions[key] ?? { productId: sent.id }) };
+    if (sent.qtyOfLayers != null) layers.qtyOfLayers = sent.qtyOfLayers;
+    if (sent.qtyOnLayer != null) layers.qtyOnLayer = sent.qtyOnLayer;
+    data.extensions[key] = layers;
     if (sent.expirationDate !== undefined && sent.expirationDate !== null) {
       data.inventory[key] = { ...(data.inventory[key] ?? { productId: sent.id, stockQuantity: 0 }), expirationDate: sent.expirationDate };
     }

@@ -2,7 +2,7 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createElement, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
 import styles from './refreshable_list.module.css';
 
 // Registered by the lazily loaded screens that show a list, so the first download carries neither.
@@ -21,13 +21,20 @@ export interface RefreshableListProps {
   onRefresh: () => Promise<unknown>;
   /** The accessible name of the list. */
   label: string;
+  /** Lets the owner scroll the list to a row. */
+  handle?: Ref<RefreshableListHandle>;
+}
+
+export interface RefreshableListHandle {
+  /** Brings the row at the index into view, in the middle when the list can scroll that far. */
+  scrollToIndex(index: number): void;
 }
 
 /**
  * A scrolling list whose rows are built only as they come into view, with pull-to-refresh. It
  * always scrolls, also when it is shorter than the screen, so it can always be pulled.
  */
-export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefresh, label }: RefreshableListProps) {
+export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefresh, label, handle }: RefreshableListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const refresher = useRef<HTMLElement>(null);
   const refresh = useRef(onRefresh);
@@ -46,6 +53,8 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
       return instance.measurementsCache[Number((element as HTMLElement).dataset.index)]?.size ?? estimateSize;
     },
   });
+
+  useImperativeHandle(handle, () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'center' }) }), [virtualizer]);
 
   useEffect(() => {
     const element = refresher.current as (HTMLElement & { complete(): Promise<void> }) | null;
