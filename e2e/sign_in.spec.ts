@@ -181,7 +181,7 @@ test('a page reached by its address alone rebuilds what its address holds, and o
     ['/abc', 'Product'],
     ['/barcode?barcode=123', 'Barcode 123'],
     ['/external/0123', 'UPC 0123'],
-    ['/receiver/7', 'Order 7'],
+    ['/receiver/8001', 'PO-24-1001'],
     ['/cart/9', 'Product 9'],
     ['/picker/5001/item/70002', 'Sparkling water 500 ml'],
   ]) {
