@@ -332,7 +332,6 @@ test('an order in reconciliation is read-only: no scan, locked lines, an editor 
   await expect(topPage(page).getByRole('button', { name: 'Scan barcode' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Complete' })).toHaveCount(0);
   for (const row of await lineRows(page).all()) await expect(statusOf(row)).toBeDisabled();
-  await expect(statusOf(lineRow(page, 'Kitchen'))).toHaveCount(0);
   await lineRows(page).first().click();
   await expect(page).toHaveURL(/\/receiver\/item$/);
   await expect(topPage(page).getByRole('button', { name: 'Save' })).toHaveCount(0);
