@@ -14,6 +14,7 @@ import {
   PickOrderDetailsScreenRouteArgs,
   ProductDetailsScreenRouteArgs,
   ProductFoundInExternalScreenRouteArgs,
+  ProductImagesScreenRouteArgs,
   ProductSalesHistoryScreenRouteArgs,
   ReceivedItemBarcodeScreenRouteArgs,
   ReceivedOrderScreenRouteArgs,
@@ -26,6 +27,7 @@ import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
 import { AuthorizedScreen } from '@shared/screens/authorized/authorized_screen';
+import { ProductsWrapperScreen } from '@features/products/screens/products_wrapper_screen/products_wrapper_screen';
 import { PlaceholderScreen } from '@shared/screens/placeholder/placeholder_screen';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
@@ -91,6 +93,15 @@ const PickOrderDetailsScreen = lazyScreen(() =>
 const PickItemDetailsScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_item_details/pick_item_details_screen').then((m) => m.PickItemDetailsScreen),
 );
+const ProductDetailsScreen = lazyScreen(() =>
+  import('@features/products/screens/product_details_screen/product_details_screen').then((m) => m.ProductDetailsScreen),
+);
+const ProductImagesScreen = lazyScreen(() =>
+  import('@features/products/screens/product_images_screen/product_images_screen').then((m) => m.ProductImagesScreen),
+);
+const AddProductImageScreen = lazyScreen(() =>
+  import('@features/products/screens/add_product_image_screen/add_product_image_screen').then((m) => m.AddProductImageScreen),
+);
 
 /** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
 const sectionHost = undefined;
@@ -106,8 +117,8 @@ function productsRoutes(): RouteConfig[] {
       path: ':productId',
       page: (d: RouteData) => {
         const args = optArgs(d, ProductDetailsScreenRouteArgs);
-        const productId = args?.productId ?? d.pathParams.optInt('productId');
-        return <PlaceholderScreen title={productId === undefined ? 'Product' : `Product ${productId}`} />;
+        // Without its record the page loads the product of the address's id itself.
+        return <ProductDetailsScreen productId={args?.productId ?? d.pathParams.optInt('productId')} productStore={args?.productStore} />;
       },
     },
     {
@@ -118,15 +129,7 @@ function productsRoutes(): RouteConfig[] {
         return <PlaceholderScreen title={barcode ? `Barcode ${barcode}` : 'Barcode'} />;
       },
     },
-    productImagesRoute(),
-    {
-      name: 'AddProductImageScreenRoute',
-      path: 'add-image',
-      page: (d) => {
-        requireArgs(d, AddProductImageScreenRouteArgs);
-        return <PlaceholderScreen title="Add image" />;
-      },
-    },
+    ...productImagesRoutes(),
     salesHistoryRoute(),
     {
       name: 'ProductFoundInExternalScreenRoute',
@@ -139,9 +142,30 @@ function productsRoutes(): RouteConfig[] {
   ];
 }
 
-/** Stands under the products and the picker section: the picker's line panel opens a product's pictures too. */
-function productImagesRoute(): RouteConfig {
-  return { name: 'ProductImagesScreenRoute', path: 'image', page: inner('Product images') };
+/**
+ * The gallery and its add-image page. They stand in every section whose screens show a product
+ * picture that opens the gallery, so a tap opens them inside that section, on top of its pages.
+ */
+function productImagesRoutes(): RouteConfig[] {
+  return [
+    {
+      name: 'ProductImagesScreenRoute',
+      path: 'image',
+      page: (d) => {
+        // Reached by its address alone, it has no product: it shows one placeholder page.
+        const args = optArgs(d, ProductImagesScreenRouteArgs);
+        return <ProductImagesScreen productStore={args?.productStore} heroTag={args?.heroTag} />;
+      },
+    },
+    {
+      name: 'AddProductImageScreenRoute',
+      path: 'add-image',
+      page: (d) => {
+        const args = requireArgs(d, AddProductImageScreenRouteArgs);
+        return <AddProductImageScreen productStore={args.productStore} image={args.image} />;
+      },
+    },
+  ];
 }
 
 function salesHistoryRoute(): RouteConfig {
@@ -190,6 +214,7 @@ function receiverRoutes(): RouteConfig[] {
         );
       },
     },
+    ...productImagesRoutes(),
   ];
 }
 
@@ -206,6 +231,7 @@ function cartRoutes(): RouteConfig[] {
       },
     },
     salesHistoryRoute(),
+    ...productImagesRoutes(),
   ];
 }
 
@@ -250,7 +276,7 @@ function pickerRoutes(): RouteConfig[] {
         );
       },
     },
-    productImagesRoute(),
+    ...productImagesRoutes(),
   ];
 }
 
@@ -289,7 +315,7 @@ export function appRoutes(): RouteConfig[] {
       guards: [authGuard],
       page: () => <AuthorizedScreen />,
       children: [
-        { name: 'ProductsRouter', path: '', page: sectionHost, children: productsRoutes() },
+        { name: 'ProductsRouter', path: '', page: () => <ProductsWrapperScreen />, children: productsRoutes() },
         {
           name: 'ReceiverRouter',
           path: 'receiver',

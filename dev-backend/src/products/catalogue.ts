@@ -104,7 +104,7 @@ export function seedPictures(): Record<string, StoredUpload> {
     // Plain byte arrays, as structuredClone copies them: a reset then gives back an equal seed.
     Object.entries(pictureSpecs).map(([name, spec]) => [
       name,
-      { mimetype: 'image/png', data: new Uint8Array(demoPicture(spec)), thumbnail: new Uint8Array(demoPicture(spec, 120)) },
+      { mimetype: 'image/png', data: new Uint8Array(demoPicture(spec)), thumbnail: new Uint8Array(demoPicture(spec, 250)) },
     ]),
   );
   return drawnPictures;

@@ -84,12 +84,23 @@ it.each([
   [`${api}/productsMobile/abc`, 400],
   [`${api}/productsMobile/99999`, 404],
   [`${api}/productPricingMobile/product/10`, 404],
+  [`${api}/productsMobile/extensions/99999`, 404],
   ['/api/UpcProduct.Api/UpcProduct/unknown', 404],
 ])('%s answers %s', async (url, status) => {
   expect((await call('GET', url)).statusCode).toBe(status);
 });
 
-it('serves the seed pictures as PNG images', async () => {
-  const reply = await app.inject({ url: '/productmanagement.api/uploads/seed-apple.png' });
-  expect([reply.statusCode, reply.headers['content-type'], reply.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+it('answers an empty packaging record for a product without packaging facts', async () => {
+  expect((await call('GET', `${api}/productsMobile/extensions/9`)).json()).toEqual({ productId: 9 });
+});
+
+it('serves the seed pictures as PNG images, and a smaller one as the thumbnail', async () => {
+  const size = async (url: string) => {
+    const reply = await app.inject({ url });
+    expect([reply.statusCode, reply.headers['content-type'], reply.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    return reply.rawPayload.readUInt32BE(16);
+  };
+  expect(await size('/productmanagement.api/uploads/seed-apple.png')).toBe(480);
+  expect(await size('/productmanagement.api/uploads/seed-apple.png?thumbnail=true')).toBe(250);
+  expect((await app.inject({ url: '/productmanagement.api/uploads/seed-missing.png' })).statusCode).toBe(404);
 });

@@ -140,7 +140,10 @@ export const productsRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCo
     const id = idParam(request, reply);
     if (id === null) return reply;
     const found = catalogue()[table][String(id)];
-    return found ?? sendError(reply, 404, `Product ${id} has no ${table}.`);
+    if (found) return found;
+    // A product without packaging facts has a packaging record all the same, with nothing in it.
+    if (table === 'extensions' && productById(id)) return { productId: id };
+    return sendError(reply, 404, `Product ${id} has no ${table}.`);
   };
 
   app.get(`${api}/productsMobile/:id`, async (request, reply) => {

@@ -55,6 +55,7 @@ import { IVendorsService, VendorsService } from '@features/receive_order/service
 import { ReceiveOrderNumberSuggestionsStore } from '@features/receive_order/stores/receive_order_number_suggestions/receive_order_number_suggestions_store';
 import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
+import { CameraImagePicker, IImagePicker } from '@features/products/services/image_picker/image_picker';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
@@ -290,5 +291,6 @@ export const ServiceLocatorX = {
           import('@features/products/services/barcode_scanner/platform_barcode_scanner').then((m) => m.platformBarcodeScanner()),
         ),
     );
+    locator.registerLazySingleton(IImagePicker, () => new CameraImagePicker());
   },
 };

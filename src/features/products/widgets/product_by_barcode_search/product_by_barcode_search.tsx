@@ -3,7 +3,7 @@ import { locator } from '@core/di/locator';
 import type { Product } from '@features/products/models/product/product';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeScanButton, type BarcodeScanButtonProps } from '@features/products/widgets/barcode_scan_button/barcode_scan_button';
-import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { showBarcodeNotFoundDialog } from '@features/products/widgets/barcode_not_found_dialog/barcode_not_found_dialog';
 
 export type OnProductFound = (product: Product, code: string) => void;
 /** True when the caller has dealt with a code that matches no product. */
@@ -15,17 +15,41 @@ export interface ProductByBarcodeSearchProps extends Omit<BarcodeScanButtonProps
 }
 
 /**
- * The scan button that looks each scanned code up among the products: a product goes to
- * `onFound`; a code without one (a failed lookup alike) to `onNotFound`, and unless that dealt
- * with it, a notice says so.
+ * What follows a scanned code: the product with that code goes to `onFound`; a code without one
+ * (a failed lookup alike) goes to `onNotFound`, and unless that dealt with it, the not-found
+ * notice is shown.
  */
+export async function lookUpScannedCode(
+  code: string,
+  {
+    loadByBarcode,
+    onFound,
+    onNotFound,
+    showNotFound = showBarcodeNotFoundDialog,
+  }: {
+    loadByBarcode: (code: string) => Promise<Product | null>;
+    onFound: OnProductFound;
+    onNotFound?: OnProductNotFound;
+    showNotFound?: (code: string) => Promise<boolean>;
+  },
+): Promise<void> {
+  const product = await loadByBarcode(code);
+  if (product) {
+    onFound(product, code);
+    return;
+  }
+  if (onNotFound && (await onNotFound(code))) return;
+  // The notice has no choice that leads anywhere: whatever it answers, nothing further happens.
+  await showNotFound(code);
+}
+
+/** The scan button that looks each scanned code up among the products. Each tap is a lookup of its own. */
 export function ProductByBarcodeSearch({ onFound, onNotFound, ...button }: ProductByBarcodeSearchProps) {
   const [productsStore] = useState(() => locator.get(ProductsStore));
-  const lookUp = async (code: string) => {
-    const product = await productsStore.loadByBarcode(code);
-    if (product) return onFound(product, code);
-    if (onNotFound && (await onNotFound(code))) return;
-    await ModalManager.instance.showAlert(`Barcode: ${code}, not found.`);
-  };
-  return <BarcodeScanButton {...button} onScanned={(code) => void lookUp(code)} />;
+  return (
+    <BarcodeScanButton
+      {...button}
+      onScanned={(code) => void lookUpScannedCode(code, { loadByBarcode: (c) => productsStore.loadByBarcode(c), onFound, onNotFound })}
+    />
+  );
 }

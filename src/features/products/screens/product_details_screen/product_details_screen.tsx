@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductDetailsWrapper } from '@features/products/widgets/product_details/product_details_wrapper';
+import { ProductTypeAheadHeader } from '@features/products/widgets/product_type_ahead_header/product_type_ahead_header';
+import { AskUnsavedForm } from '@shared/widgets/forms/helpers/ask_unsaved_form';
+import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
+import { Loading } from '@shared/widgets/shared/loading';
+import { useStore } from '@shared/widgets/store_helpers/store_provider';
+import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
+
+export interface ProductDetailsScreenProps {
+  /** Absent when the address held no whole number. */
+  productId?: number;
+  /** The selected product's store; without one the page makes its own for the id. */
+  productStore?: ProductWrapperStore;
+}
+
+/** A product's own page: the search header, and the staff or buyer details of the product. */
+export function ProductDetailsScreen({ productId, productStore }: ProductDetailsScreenProps) {
+  const productsStore = useStore(ProductsStore);
+  const [own] = useState(() =>
+    productStore || productId === undefined ? null : new ProductWrapperStore({ id: productId, shouldLoadDetails: true }),
+  );
+  // A store the page made lives as long as the page; a given one belongs to whoever gave it.
+  useEffect(() => () => own?.dispose(), [own]);
+  const store = productStore ?? own;
+
+  const header = (
+    <ProductTypeAheadHeader
+      placeholderKey="client.products.search_placeholder.name"
+      showTypeAhead
+      showBarcodeSearch
+      onProductSelected={(id) => void productsStore.selectProduct({ id })}
+      onFound={(product) => void productsStore.selectProduct({ product })}
+      actionWidget={<CartAction />}
+    />
+  );
+  if (!store) {
+    return (
+      <IonPage>
+        {header}
+        <IonContent>
+          <TextPlaceholder text="No such product" />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage>
+      {/* Leaving with an edited stock quantity or shelf location asks first. */}
+      <AskUnsavedForm formStore={store.formStore}>
+        {header}
+        <IonContent>
+          <ProductDetailsBody store={store} />
+        </IonContent>
+      </AskUnsavedForm>
+    </IonPage>
+  );
+}
+
+const ProductDetailsBody = observer(function ProductDetailsBody({ store }: { store: ProductWrapperStore }) {
+  if (store.value === null) return <Loading />;
+  return (
+    <UnFocusable>
+      <ProductDetailsWrapper productStore={store} editInCart={false} />
+    </UnFocusable>
+  );
+});
+
+/** The cart button of the header, for users who may manage a cart. */
+const CartAction = observer(function CartAction() {
+  return null;
+});

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { locator } from '@core/di/locator';
+import { customerProductPage } from '@features/products/helpers/product_web_page';
+import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { ProductTags } from '@features/products/widgets/product_tags/product_tags';
+import { EnvironmentStore } from '@shared/stores/environment/environment_store';
+import { ColumnsGridLayout } from '@shared/widgets/layout/columns_grid_layout';
+import { LazyLoadingUnwrap } from '@shared/widgets/shared/lazy_loading_unwrap';
+import { PropertyField } from '@shared/widgets/shared/property_field';
+import { openWebAddress } from '@utils/device/web_address';
+import { ProductHeader } from './product_header';
+import { decimalText, missingValue } from './product_details_texts';
+import styles from './product_details.module.css';
+
+export interface ProductDetailsCustomerProps {
+  productStore: ProductWrapperStore;
+  /** Shown on a cart line: the quantity field, and the button updates the line. */
+  editInCart: boolean;
+}
+
+/** The buyer's view of a product: picture, name, codes and packaging, and the add-to-cart button. */
+export function ProductDetailsCustomer({ productStore, editInCart }: ProductDetailsCustomerProps) {
+  return (
+    <LazyLoadingUnwrap
+      store={productStore}
+      builder={(product) => (
+        <div className={styles.column}>
+          <div className={styles.image}>
+            <ProductImage product={product} productStore={productStore} width={250} height={250} opensGallery />
+          </div>
+          <ProductHeader
+            name={product.name}
+            // The buyer sees the SKU whenever there is one: the server decides what a buyer may see.
+            sku={product.sku}
+            highlighted={false}
+            onTap={() => openWebAddress(customerProductPage(locator.get(EnvironmentStore).region, product.id))}
+          />
+          <CustomerDetails productStore={productStore} editInCart={editInCart} />
+        </div>
+      )}
+    />
+  );
+}
+
+const CustomerDetails = observer(function CustomerDetails({ productStore, editInCart }: ProductDetailsCustomerProps) {
+  const product = productStore.value!;
+  const packaging = productStore.extensions;
+  const text = (value: string | null | undefined) => (value === null || value === undefined ? missingValue : value);
+  const number = (value: number | null | undefined, write: (n: number) => string) =>
+    value === null || value === undefined ? missingValue : write(value);
+  return (
+    <>
+      <ProductTags product={product} />
+      <div className={styles.detailsGrid}>
+        <ColumnsGridLayout>
+          <PropertyField title="client.product.unit_upc_label" value={text(product.unitUpc)} />
+          <PropertyField title="client.product.case_upc_label" value={text(product.caseUpc)} />
+          <PropertyField title="client.product.category" value={text(product.category?.name)} />
+          <PropertyField title="client.product.qty_per_case" value={number(packaging?.pkPerCase, (n) => String(Math.trunc(n)))} />
+          <PropertyField title="client.product.weight" value={number(packaging?.weight, decimalText)} />
+          {editInCart && <CartQuantitySlot productStore={productStore} />}
+        </ColumnsGridLayout>
+      </div>
+      <CustomerCartSlot productStore={productStore} editInCart={editInCart} />
+    </>
+  );
+});
+
+/** Where the quantity field of the cart line stands. */
+function CartQuantitySlot(_: { productStore: ProductWrapperStore }) {
+  return null;
+}
+
+/** Where the buyer's add-to-cart button stands, for users who may manage a cart. */
+function CustomerCartSlot(_: ProductDetailsCustomerProps) {
+  return null;
+}
