@@ -123,7 +123,7 @@ export const ProductImagesScreen = observer(function ProductImagesScreen({ produ
             iconLoading: loadingView,
             iconError: () => <img className={styles.centred} src={productImagePlaceholderUrl} alt="Picture not available" />,
           }}
-          labels={{ Carousel: 'Pictures', Slide: 'Picture' }}
+          labels={{ Carousel: 'Pictures', Slide: 'Picture', 'Photo gallery': 'Pictures' }}
           styles={{ container: { backgroundColor: '#000000' }, root: { '--yarl__color_backdrop': '#000000' } }}
         />
       </IonContent>
