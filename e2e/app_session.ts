@@ -30,7 +30,10 @@ export async function resetBackend(request: APIRequestContext) {
 }
 
 /** Makes the next `times` requests matching `path` (a route pattern) fail with `status`. */
-export async function failRequests(request: APIRequestContext, data: { method?: string; path: string; status: number; times?: number }) {
+export async function failRequests(
+  request: APIRequestContext,
+  data: { method?: string; path: string; status: number; times?: number; body?: unknown },
+) {
   expect((await request.post(`${backendOrigin}/__test/fail`, { data })).ok()).toBe(true);
 }
 

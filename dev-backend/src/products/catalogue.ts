@@ -223,7 +223,8 @@ function handMade(): HandMade[] {
       },
       pricing: pricingOf(2, 0.25, 2),
       inventory: inventoryOf(2, 0, 'B-02-01'),
-      extensions: { productId: 2, pkPerCase: 24 },
+      // A whole weight: shown with one decimal.
+      extensions: { productId: 2, pkPerCase: 24, weight: 2 },
     },
     {
       // Sold below zero: the stock went negative.
