@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { afterAll, beforeAll, it, vi } from 'vitest';
+import type { ChildProcess } from 'node:child_process';
+import { afterAll, beforeAll, it } from 'vitest';
 import { demoLogins, signIn, startApp, type TestBackend } from '@core/data/network/dev_backend.fixture';
 import { locator } from '@core/di/locator';
 import { AllProductsListStore } from '@features/products/stores/products_list/all_products_list_store';
+import { ms, percentile, startBackend } from './bench_support';
 
 // Pages the all-products list store through a 10,000-product catalogue of the development back
 // end, which runs in a process of its own, over loopback. Prints the time per page (median and
@@ -14,30 +14,10 @@ const pages = 500;
 let backend: ChildProcess;
 let origin: string;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 beforeAll(async () => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-    env: { ...process.env, DEV_BACKEND_PORT: String(port), DEV_BACKEND_CATALOGUE_SIZE: String(catalogueSize) },
-    stdio: 'ignore',
-  });
-  await vi.waitFor(
-    async () => {
-      if (!(await fetch(`${origin}/__test/health`).then((r) => r.ok, () => false))) throw new Error('back end not up yet');
-    },
-    { timeout: 30_000, interval: 200 },
-  );
+  const started = await startBackend({ DEV_BACKEND_CATALOGUE_SIZE: String(catalogueSize) });
+  backend = started.process;
+  origin = started.origin;
 });
 afterAll(() => {
   backend?.kill();
@@ -45,11 +25,6 @@ afterAll(() => {
 
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-function percentile(sorted: number[], p: number) {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 it(`pages the all-products list through ${catalogueSize} products`, async () => {
   // The HTTP client logs every request and reply, as it does in the app; the terminal gets the figures only.

@@ -9,6 +9,8 @@ export default defineConfig((env) => {
       execArgv: ['--expose-gc'],
       disableConsoleIntercept: true,
       testTimeout: 10 * 60_000,
+      // One measurement at a time: a build or a browser beside it would skew the other's figures.
+      fileParallelism: false,
       hookTimeout: 60_000,
     },
   });
