@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { LocalizationHost } from '@core/services/localization';
+import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductDetails } from './product_details';
+
+// The staff view against the development back end, as users with different rights see it.
+
+let server: TestBackend;
+
+beforeAll(async () => {
+  server = await startDevBackend({ catalogueSize: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // This document cannot parse the stylesheet the toolkit's button builds for its shadow tree.
+  const report = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!(args[0] instanceof TypeError && args[0].stack?.includes('CSSRuleParser'))) report(...args);
+  });
+  await server.control('/reset');
+  await startApp(server);
+});
+afterEach(cleanup);
+
+async function show(login: (typeof demoLogins)[keyof typeof demoLogins], id: number) {
+  await signIn(login);
+  const store = new ProductWrapperStore({ id, shouldLoadDetails: true });
+  render(
+    <LocalizationHost>
+      <ProductDetails productStore={store} showProperties compact={false} />
+    </LocalizationHost>,
+  );
+  await server.quiet();
+  return store;
+}
+
+describe('the staff view', () => {
+  it.each([
+    // [login, SKU shown, location editable, stock editable]
+    ['the administrator', demoLogins.admin, true, true, true],
+    ['the receiver', demoLogins.receiver, true, true, true],
+    ['the salesman', demoLogins.sales, false, false, false],
+  ])('as %s: the SKU, the editable fields and Save follow the rights', async (_, login, sku, location, stock) => {
+    await show(login, 1);
+    await screen.findByText('$10.00');
+    expect(screen.queryByText('(SKU: APL-1L)') !== null).toBe(sku);
+    expect(screen.queryByRole('textbox', { name: 'Location' }) !== null).toBe(location);
+    expect(screen.queryByRole('textbox', { name: 'Stock qty' }) !== null).toBe(stock);
+    // The toolkit's button draws its role inside its own shadow tree, which this document does not build.
+    expect(screen.queryByText('Save') !== null).toBe(location || stock);
+    if (!location) expect(screen.getByText('A-01-03')).toBeTruthy();
+    if (!stock) expect(screen.getByText('120')).toBeTruthy();
+  });
+
+  it('stays on its spinner while the product has no pricing, and shows no fields', async () => {
+    await show(demoLogins.admin, 10);
+    await screen.findByRole('button', { name: 'Unnamed new item' });
+    await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(1));
+    expect(screen.queryByText('Case price $')).toBeNull();
+  });
+});
