@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { ProductCartButton } from '@features/cart/widgets/product_cart_button';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 import { ProductDetailsWrapper } from '@features/products/widgets/product_details/product_details_wrapper';
@@ -72,5 +74,6 @@ const ProductDetailsBody = observer(function ProductDetailsBody({ store }: { sto
 
 /** The cart button of the header, for users who may manage a cart. */
 const CartAction = observer(function CartAction() {
-  return null;
+  const cartStore = useStore(CartStore);
+  return cartStore.canManageCart ? <ProductCartButton /> : null;
 });

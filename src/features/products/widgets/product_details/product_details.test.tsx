@@ -2,8 +2,12 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { locator } from '@core/di/locator';
 import { LocalizationHost } from '@core/services/localization';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { MultiStoreProvider, provide } from '@shared/widgets/store_helpers/store_provider';
 import { ProductDetails } from './product_details';
 
 // The staff view against the development back end, as users with different rights see it.
@@ -31,7 +35,9 @@ async function show(login: (typeof demoLogins)[keyof typeof demoLogins], id: num
   const store = new ProductWrapperStore({ id, shouldLoadDetails: true });
   render(
     <LocalizationHost>
-      <ProductDetails productStore={store} showProperties compact={false} />
+      <MultiStoreProvider stores={[provide(CartStore, () => locator.get(CartStore)), provide(CustomerStore, () => locator.get(CustomerStore))]}>
+        <ProductDetails productStore={store} showProperties compact={false} />
+      </MultiStoreProvider>
     </LocalizationHost>,
   );
   await server.quiet();
@@ -56,10 +62,21 @@ describe('the staff view', () => {
     if (!stock) expect(screen.getByText('120')).toBeTruthy();
   });
 
+  it.each([
+    ['a draft, for a user who may manage a cart: the note instead of the cart form', demoLogins.admin, 12, true, false],
+    ['a draft, for a user who may not: neither', demoLogins.receiver, 12, false, false],
+    ['a product for sale: the cart form', demoLogins.admin, 1, false, true],
+  ])('%s', async (_, login, id, note, form) => {
+    await show(login, id);
+    await screen.findByText('Base unit price $');
+    expect(screen.queryByText('This product is a draft and cannot be ordered yet.') !== null).toBe(note);
+    expect(screen.queryByText('Total $') !== null).toBe(form);
+  });
+
   it('stays on its spinner while the product has no pricing, and shows no fields', async () => {
     await show(demoLogins.admin, 10);
     await screen.findByRole('button', { name: 'Unnamed new item' });
     await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(1));
-    expect(screen.queryByText('Case price $')).toBeNull();
+    expect(screen.queryByText('Base case price $')).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { locator } from '@core/di/locator';
 import { useTranslate } from '@core/services/localization';
 import { AppTheme } from '@constants/app_theme';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { ProductCartSalesmanForm } from '@features/cart/widgets/product_cart_salesman_form';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { staffProductPage } from '@features/products/helpers/product_web_page';
 import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
@@ -16,7 +18,7 @@ import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { ToastManager } from '@shared/widgets/modals/toast_manager';
 import { LazyLoadingUnwrap } from '@shared/widgets/shared/lazy_loading_unwrap';
 import { PropertyField } from '@shared/widgets/shared/property_field';
-import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';
+import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_provider';
 import { openWebAddress } from '@utils/device/web_address';
 import { controlValueText } from '@shared/widgets/forms/controls/text_form_control';
 import { CircleSpinner, ProductHeader } from './product_header';
@@ -125,7 +127,11 @@ const SaveInventoryButton = observer(function SaveInventoryButton({ productStore
   );
 });
 
-/** Where the salesman's cart form stands, for users who may manage a cart. */
-const SalesmanCartSlot = observer(function SalesmanCartSlot(_: { productStore: ProductWrapperStore }) {
-  return null;
+/** The salesman's cart form, for users who may manage a cart; a draft cannot be ordered. */
+const SalesmanCartSlot = observer(function SalesmanCartSlot({ productStore }: { productStore: ProductWrapperStore }) {
+  const t = useTranslate();
+  const cartStore = useStore(CartStore);
+  if (!cartStore.canManageCart) return null;
+  if (productStore.isDraft) return <p className={styles.centredText}>{t('client.product.is_draft')}</p>;
+  return <ProductCartSalesmanForm />;
 });

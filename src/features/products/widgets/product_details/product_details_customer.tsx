@@ -1,13 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { locator } from '@core/di/locator';
+import { useTranslate } from '@core/services/localization';
+import { AddToCartCustomerStore } from '@features/cart/stores/add_to_cart_store/add_to_cart_customer_store';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { AddToCartButton } from '@features/cart/widgets/add_to_cart_button';
 import { customerProductPage } from '@features/products/helpers/product_web_page';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 import { ProductImage } from '@features/products/widgets/product_image/product_image';
 import { ProductTags } from '@features/products/widgets/product_tags/product_tags';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
+import { EditablePropertyField } from '@shared/widgets/forms/controls/editable_property_field';
 import { ColumnsGridLayout } from '@shared/widgets/layout/columns_grid_layout';
 import { LazyLoadingUnwrap } from '@shared/widgets/shared/lazy_loading_unwrap';
 import { PropertyField } from '@shared/widgets/shared/property_field';
+import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_provider';
 import { openWebAddress } from '@utils/device/web_address';
 import { ProductHeader } from './product_header';
 import { decimalText, missingValue } from './product_details_texts';
@@ -22,28 +28,32 @@ export interface ProductDetailsCustomerProps {
 /** The buyer's view of a product: picture, name, codes and packaging, and the add-to-cart button. */
 export function ProductDetailsCustomer({ productStore, editInCart }: ProductDetailsCustomerProps) {
   return (
-    <LazyLoadingUnwrap
-      store={productStore}
-      builder={(product) => (
-        <div className={styles.column}>
-          <div className={styles.image}>
-            <ProductImage product={product} productStore={productStore} width={250} height={250} opensGallery />
+    // The buyer's add-to-cart store: made when first read, disposed with the view.
+    <StoreProvider type={AddToCartCustomerStore} create={() => locator.get(AddToCartCustomerStore, { param1: productStore })}>
+      <LazyLoadingUnwrap
+        store={productStore}
+        builder={(product) => (
+          <div className={styles.column}>
+            <div className={styles.image}>
+              <ProductImage product={product} productStore={productStore} width={250} height={250} opensGallery />
+            </div>
+            <ProductHeader
+              name={product.name}
+              // The buyer sees the SKU whenever there is one: the server decides what a buyer may see.
+              sku={product.sku}
+              highlighted={false}
+              onTap={() => openWebAddress(customerProductPage(locator.get(EnvironmentStore).region, product.id))}
+            />
+            <CustomerDetails productStore={productStore} editInCart={editInCart} />
           </div>
-          <ProductHeader
-            name={product.name}
-            // The buyer sees the SKU whenever there is one: the server decides what a buyer may see.
-            sku={product.sku}
-            highlighted={false}
-            onTap={() => openWebAddress(customerProductPage(locator.get(EnvironmentStore).region, product.id))}
-          />
-          <CustomerDetails productStore={productStore} editInCart={editInCart} />
-        </div>
-      )}
-    />
+        )}
+      />
+    </StoreProvider>
   );
 }
 
 const CustomerDetails = observer(function CustomerDetails({ productStore, editInCart }: ProductDetailsCustomerProps) {
+  const cartStore = useStore(CartStore);
   const product = productStore.value!;
   const packaging = productStore.extensions;
   const text = (value: string | null | undefined) => (value === null || value === undefined ? missingValue : value);
@@ -59,20 +69,32 @@ const CustomerDetails = observer(function CustomerDetails({ productStore, editIn
           <PropertyField title="client.product.category" value={text(product.category?.name)} />
           <PropertyField title="client.product.qty_per_case" value={number(packaging?.pkPerCase, (n) => String(Math.trunc(n)))} />
           <PropertyField title="client.product.weight" value={number(packaging?.weight, decimalText)} />
-          {editInCart && <CartQuantitySlot productStore={productStore} />}
+          {editInCart && <CartQuantityField />}
         </ColumnsGridLayout>
       </div>
-      <CustomerCartSlot productStore={productStore} editInCart={editInCart} />
+      {cartStore.canManageCart && <CustomerCartButton editInCart={editInCart} />}
     </>
   );
 });
 
-/** Where the quantity field of the cart line stands. */
-function CartQuantitySlot(_: { productStore: ProductWrapperStore }) {
-  return null;
+/** The cart line's quantity, on the cart line's details. */
+function CartQuantityField() {
+  const t = useTranslate();
+  const store = useStore(AddToCartCustomerStore);
+  return <EditablePropertyField.number control={store.qty} label={t('client.product.quantity_label')} />;
 }
 
-/** Where the buyer's add-to-cart button stands, for users who may manage a cart. */
-function CustomerCartSlot(_: ProductDetailsCustomerProps) {
-  return null;
-}
+/** Add to cart; for a product already in the cart, a note instead, but on the cart line's details the update. */
+const CustomerCartButton = observer(function CustomerCartButton({ editInCart }: { editInCart: boolean }) {
+  const t = useTranslate();
+  const store = useStore(AddToCartCustomerStore);
+  return (
+    <div className={styles.cartButton}>
+      {store.isAlreadyAdded && !editInCart ? (
+        <p className={styles.centredText}>{t('client.product.already_in_cart')}</p>
+      ) : (
+        <AddToCartButton type={AddToCartCustomerStore} />
+      )}
+    </div>
+  );
+});
