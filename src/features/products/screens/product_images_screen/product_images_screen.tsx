@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Lightbox, { type Slide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -22,6 +23,21 @@ export interface ProductImagesScreenProps {
   /** The store of the screen that opened the gallery; its changes show here at once. */
   productStore?: ProductWrapperStore;
   heroTag?: string;
+}
+
+// The popover is defined by this screen's own code, not through the toolkit's React wrappers,
+// which belong to the first download.
+definePopover();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-popover': React.DetailedHTMLProps<React.HTMLAttributes<HTMLIonPopoverElement>, HTMLIonPopoverElement> & {
+        alignment?: 'start' | 'center' | 'end';
+      };
+    }
+  }
 }
 
 export const deleteImageQuestion = 'Are you sure want to delete this image?';
@@ -140,9 +156,23 @@ interface GalleryMenuProps {
 
 /** The three-dots menu of the gallery; its items are made each time it opens. */
 function GalleryMenu({ canDelete, onDelete, onTake, onUpload }: GalleryMenuProps) {
+  const popover = useRef<HTMLIonPopoverElement>(null);
   const [opened, setOpened] = useState<MouseEvent | null>(null);
+
+  useEffect(() => {
+    const element = popover.current;
+    if (!element) return;
+    const closed = () => setOpened(null);
+    element.addEventListener('ionPopoverDidDismiss', closed);
+    return () => element.removeEventListener('ionPopoverDidDismiss', closed);
+  }, []);
+  useEffect(() => {
+    // Presented once its items are drawn, beside the button that opened it.
+    if (opened) void popover.current?.present(opened);
+  }, [opened]);
+
   const choose = (action: () => void) => () => {
-    setOpened(null);
+    void popover.current?.dismiss();
     action();
   };
   return (
@@ -150,7 +180,7 @@ function GalleryMenu({ canDelete, onDelete, onTake, onUpload }: GalleryMenuProps
       <IonButton className={styles.menuButton} fill="clear" aria-label="Picture actions" onClick={(event) => setOpened(event.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={opened !== null} event={opened ?? undefined} onDidDismiss={() => setOpened(null)} alignment="end">
+      <ion-popover ref={popover} alignment="end">
         {opened && (
           <div role="menu" className={styles.menu}>
             {canDelete && (
@@ -166,7 +196,7 @@ function GalleryMenu({ canDelete, onDelete, onTake, onUpload }: GalleryMenuProps
             </button>
           </div>
         )}
-      </IonPopover>
+      </ion-popover>
     </>
   );
 }
