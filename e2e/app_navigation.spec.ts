@@ -41,7 +41,8 @@ test('a page pushed before a reload: its back arrow and the browser back button 
   // What a push leaves in the browser's history: a second entry, the router's position in its state.
   await page.evaluate(() => history.pushState({ usr: null, key: 'pushed', idx: 1 }, '', '/12'));
   await page.reload();
-  await expect(page.getByText('Product 12', { exact: true })).toBeVisible();
+  const product12 = page.getByText('Draft: oat milk barista 1 L', { exact: true });
+  await expect(product12).toBeVisible();
   // The page has a page below it, from before the reload: its back arrow leads there.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -49,7 +50,7 @@ test('a page pushed before a reload: its back arrow and the browser back button 
   expect(await historyPosition(page)).toBe(0);
 
   await page.goForward();
-  await expect(page.getByText('Product 12', { exact: true })).toBeVisible();
+  await expect(product12).toBeVisible();
   await page.reload();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);

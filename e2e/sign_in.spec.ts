@@ -177,8 +177,8 @@ test('a page reached by its address alone rebuilds what its address holds, and o
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   for (const [address, title] of [
-    ['/12', 'Product 12'],
-    ['/abc', 'Product'],
+    ['/12', 'Draft: oat milk barista 1 L'],
+    ['/abc', 'No such product'],
     ['/barcode?barcode=123', 'Barcode 123'],
     ['/external/0123', 'UPC 0123'],
     ['/receiver/8001', 'PO-24-1001'],

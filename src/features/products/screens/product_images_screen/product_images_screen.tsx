@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import Lightbox, { type Slide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -28,17 +29,6 @@ export interface ProductImagesScreenProps {
 // The popover is defined by this screen's own code, not through the toolkit's React wrappers,
 // which belong to the first download.
 definePopover();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-popover': React.DetailedHTMLProps<React.HTMLAttributes<HTMLIonPopoverElement>, HTMLIonPopoverElement> & {
-        alignment?: 'start' | 'center' | 'end';
-      };
-    }
-  }
-}
 
 export const deleteImageQuestion = 'Are you sure want to delete this image?';
 
@@ -154,49 +144,52 @@ interface GalleryMenuProps {
   onUpload: () => void;
 }
 
-/** The three-dots menu of the gallery; its items are made each time it opens. */
+/**
+ * The three-dots menu of the gallery; its items are made each time it opens. The toolkit places
+ * the popover at the top of the app, so the items are drawn into an element of their own that
+ * the popover carries.
+ */
 function GalleryMenu({ canDelete, onDelete, onTake, onUpload }: GalleryMenuProps) {
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  const [opened, setOpened] = useState<MouseEvent | null>(null);
+  const [content] = useState(() => document.createElement('div'));
+  const [popover, setPopover] = useState<HTMLIonPopoverElement | null>(null);
 
-  useEffect(() => {
-    const element = popover.current;
-    if (!element) return;
-    const closed = () => setOpened(null);
-    element.addEventListener('ionPopoverDidDismiss', closed);
-    return () => element.removeEventListener('ionPopoverDidDismiss', closed);
-  }, []);
-  useEffect(() => {
-    // Presented once its items are drawn, beside the button that opened it.
-    if (opened) void popover.current?.present(opened);
-  }, [opened]);
+  useEffect(() => () => void popover?.dismiss(), [popover]);
 
-  const choose = (action: () => void) => () => {
-    void popover.current?.dismiss();
+  const open = async (event: MouseEvent) => {
+    const element = document.createElement('ion-popover');
+    // Made by code: the toolkit removes it once it has been dismissed.
+    Object.assign(element, { component: content, event, alignment: 'end', hasController: true });
+    element.addEventListener('ionPopoverDidDismiss', () => setPopover(null));
+    (document.querySelector('ion-app') ?? document.body).appendChild(element);
+    // The items are drawn before the popover measures itself.
+    flushSync(() => setPopover(element));
+    await element.present(event);
+  };
+  // The menu is gone before the action starts: its focus trap would hold on to a dialog opened now.
+  const choose = (action: () => void) => async () => {
+    await popover?.dismiss();
     action();
   };
+  const item = (label: string, action: () => void) => (
+    <button type="button" role="menuitem" className={styles.menuItem} onClick={() => void choose(action)()}>
+      {label}
+    </button>
+  );
   return (
     <>
-      <IonButton className={styles.menuButton} fill="clear" aria-label="Picture actions" onClick={(event) => setOpened(event.nativeEvent)}>
+      <IonButton className={styles.menuButton} fill="clear" aria-label="Picture actions" onClick={(event) => void open(event.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <ion-popover ref={popover} alignment="end">
-        {opened && (
+      {createPortal(
+        popover && (
           <div role="menu" className={styles.menu}>
-            {canDelete && (
-              <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(onDelete)}>
-                Delete Image
-              </button>
-            )}
-            <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(onTake)}>
-              Take Image
-            </button>
-            <button type="button" role="menuitem" className={styles.menuItem} onClick={choose(onUpload)}>
-              Upload Image
-            </button>
+            {canDelete && item('Delete Image', onDelete)}
+            {item('Take Image', onTake)}
+            {item('Upload Image', onUpload)}
           </div>
-        )}
-      </ion-popover>
+        ),
+        content,
+      )}
     </>
   );
 }
