@@ -142,6 +142,8 @@ test('on a phone an order opens as a page; lines are picked by tap and by scan a
   // The picture opens the product's pictures, here in the picker's section too.
   await topPage(page).getByRole('button', { name: 'Show pictures' }).click();
   await expect(page).toHaveURL(/\/picker\/image$/);
+  // The gallery's code loads on first use; its own back button is the one to press.
+  await expect(topPage(page).getByRole('region', { name: 'Pictures' })).toBeVisible();
   await back(page);
   await expect(page).toHaveURL(/\/picker\/5001\/item\/\d+$/);
   await page.getByRole('button', { name: 'Not picked' }).click();

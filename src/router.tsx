@@ -27,7 +27,6 @@ import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
 import { AuthorizedScreen } from '@shared/screens/authorized/authorized_screen';
-import { ProductsWrapperScreen } from '@features/products/screens/products_wrapper_screen/products_wrapper_screen';
 import { PlaceholderScreen } from '@shared/screens/placeholder/placeholder_screen';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
@@ -93,15 +92,16 @@ const PickOrderDetailsScreen = lazyScreen(() =>
 const PickItemDetailsScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_item_details/pick_item_details_screen').then((m) => m.PickItemDetailsScreen),
 );
+const ProductsWrapperScreen = lazyScreen(() =>
+  import('@features/products/screens/products_wrapper_screen/products_wrapper_screen').then((m) => m.ProductsWrapperScreen),
+);
 const ProductDetailsScreen = lazyScreen(() =>
   import('@features/products/screens/product_details_screen/product_details_screen').then((m) => m.ProductDetailsScreen),
 );
-const ProductImagesScreen = lazyScreen(() =>
-  import('@features/products/screens/product_images_screen/product_images_screen').then((m) => m.ProductImagesScreen),
-);
-const AddProductImageScreen = lazyScreen(() =>
-  import('@features/products/screens/add_product_image_screen/add_product_image_screen').then((m) => m.AddProductImageScreen),
-);
+// The add-image page opens only from the gallery: the two come in one chunk.
+const productImagesScreens = () => import('@features/products/screens/product_images_screen/product_images_screen');
+const ProductImagesScreen = lazyScreen(() => productImagesScreens().then((m) => m.ProductImagesScreen));
+const AddProductImageScreen = lazyScreen(() => productImagesScreens().then((m) => m.AddProductImageScreen));
 
 /** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
 const sectionHost = undefined;

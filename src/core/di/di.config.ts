@@ -55,7 +55,7 @@ import { IVendorsService, VendorsService } from '@features/receive_order/service
 import { ReceiveOrderNumberSuggestionsStore } from '@features/receive_order/stores/receive_order_number_suggestions/receive_order_number_suggestions_store';
 import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
-import { CameraImagePicker, IImagePicker } from '@features/products/services/image_picker/image_picker';
+import { IImagePicker } from '@features/products/services/image_picker/image_picker';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
@@ -291,6 +291,10 @@ export const ServiceLocatorX = {
           import('@features/products/services/barcode_scanner/platform_barcode_scanner').then((m) => m.platformBarcodeScanner()),
         ),
     );
-    locator.registerLazySingleton(IImagePicker, () => new CameraImagePicker());
+    // The camera plugin's picker loads with the first pick, so none of it is in the first download.
+    locator.registerLazySingleton(IImagePicker, () => ({
+      pickImage: (source) =>
+        import('@features/products/services/image_picker/camera_image_picker').then((m) => m.cameraImagePicker.pickImage(source)),
+    }));
   },
 };

@@ -1,4 +1,4 @@
-import { cartOutline } from 'ionicons/icons';
+import { cartOutline } from './cart_icons';
 import { CartRouter } from '@app/app_routes';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from './cart_icons';
 import { observer } from 'mobx-react-lite';
 import { ProductSalesHistoryScreenRoute } from '@app/app_routes';
 import { locator } from '@core/di/locator';

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import closeSvg from '@ionicons-svg/close.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { DeviceUtils } from '@utils/device/device_utils';
@@ -7,6 +7,9 @@ import { FocusNode } from '@utils/focus_node';
 import { TextEditingController } from '@utils/text_editing_controller';
 import { AutoSelectableTextField } from '@shared/widgets/forms/controls/auto_selectable_text_field';
 import styles from './search_controls.module.css';
+
+// From its own file: taken from the toolkit's icons module it would join the first download.
+const close = `data:image/svg+xml;utf8,${closeSvg}`;
 
 export interface SearchTextFieldProps {
   /** Shown as given: the caller translates it. */

@@ -1,6 +1,6 @@
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import ellipsisVerticalSvg from '@ionicons-svg/ellipsis-vertical.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { createPortal, flushSync } from 'react-dom';
@@ -20,6 +20,8 @@ import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import styles from './product_images_screen.module.css';
 
+export { AddProductImageScreen } from '@features/products/screens/add_product_image_screen/add_product_image_screen';
+
 export interface ProductImagesScreenProps {
   /** The store of the screen that opened the gallery; its changes show here at once. */
   productStore?: ProductWrapperStore;
@@ -29,6 +31,9 @@ export interface ProductImagesScreenProps {
 // The popover is defined by this screen's own code, not through the toolkit's React wrappers,
 // which belong to the first download.
 definePopover();
+
+// From its own file: taken from the toolkit's icons module it would join the first download.
+const ellipsisVertical = `data:image/svg+xml;utf8,${ellipsisVerticalSvg}`;
 
 export const deleteImageQuestion = 'Are you sure want to delete this image?';
 

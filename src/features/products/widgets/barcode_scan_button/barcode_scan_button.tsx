@@ -1,10 +1,13 @@
-import { camera } from 'ionicons/icons';
+import cameraSvg from '@ionicons-svg/camera.svg?raw';
 import { locator } from '@core/di/locator';
 import { OutlinedIconButton, type BorderSide } from '@shared/widgets/buttons/outlined_icon_button';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { scanOnce } from '@features/products/services/barcode_scanner/barcode_scan';
 import { IBarcodeScanner, type BarcodeScanOptions } from '@features/products/services/barcode_scanner/barcode_scanner';
 import styles from './barcode_scan_button.module.css';
+
+// From its own file: taken from the toolkit's icons module it would join the first download.
+const camera = `data:image/svg+xml;utf8,${cameraSvg}`;
 
 export const barcodeScanOptions: BarcodeScanOptions = {
   lineColor: '#ff6666',
