@@ -4,6 +4,7 @@ import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import type { ICartService } from '@features/cart/services/cart_service';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -47,6 +48,8 @@ describe('the shell turns messages and requests into dialogs', () => {
       CartStore,
       () => new CartStore({} as ICartService, locator.get(AuthStore), locator.get(ModalDialogStore), new CustomerStore(locator.get(AuthStore))),
     );
+    // The shell makes the customers list at start; nothing asks it for a page here.
+    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore({ getCustomers: async () => [] }));
     state = new AppState().start();
   });
 

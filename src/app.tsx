@@ -11,6 +11,7 @@ import { AppRouter } from '@app/router';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
 import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
 import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
@@ -49,7 +50,8 @@ export class AppState {
   readonly cartStore = locator.get(CartStore);
   // The locator makes a new suggestions store on every lookup; the shell keeps this one.
   readonly customersAutocompleteStore = locator.get(CustomersAutocompleteStore);
-  // The customers list store joins here when the customers feature lands.
+  // Made now and provided to every screen, so its rows outlive the customers screen.
+  readonly customerListStore = locator.get(CustomerListStore);
   synchronizationStore: SynchronizationStore | null = null;
   navigationStore: NavigationStore | null = null;
   private disposers: Array<() => void> = [];
@@ -93,7 +95,7 @@ export class AppState {
       provide(SynchronizationStore, () => this.synchronizationStore!),
       provide(CartStore, () => this.cartStore),
       provide(CustomersAutocompleteStore, () => this.customersAutocompleteStore),
-      // CustomerListStore
+      provide(CustomerListStore, () => this.customerListStore),
       provide(AuthStore, () => locator.get(AuthStore)),
       provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
       provide(NavigationStore, () => this.navigationStore!),

@@ -14,6 +14,7 @@ import { seedCustomers, type CustomerData } from './customers/customers';
 import { seedSales, type SalesData } from './sales/sales';
 import { seedSalesOrders, type SalesOrderData } from './orders/sales_orders';
 import { seedPurchaseOrders, type PurchaseOrderData } from './orders/purchase_orders';
+import { seedOrderHistory, type OrderHistoryData } from './orders/order_history';
 import { defaultCatalogueSize } from './settings';
 
 /** A demo login. `description` says who this person is, for the login list printed at start. */
@@ -50,11 +51,14 @@ export interface SeedData {
   announcements: AnnouncementData;
   /** Purchase orders to receive with their received lines. */
   purchaseOrders: PurchaseOrderData;
+  /** Who placed the sales orders and for whom, and the past orders only the history lists. */
+  orderHistory: OrderHistoryData;
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
 /** `catalogueSize`: how many generated products follow the hand-made ones. */
 export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSize?: number } = {}): SeedData {
+  const salesOrders = seedSalesOrders();
   return {
     users: demoUsers(),
     sessions: emptySessions(),
@@ -64,7 +68,8 @@ export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSi
     catalogue: seedCatalogue(catalogueSize),
     customers: seedCustomers(),
     sales: seedSales(),
-    salesOrders: seedSalesOrders(),
+    salesOrders,
+    orderHistory: seedOrderHistory(salesOrders.orders.map((o) => o.id)),
     announcements: announcementSeed(),
     purchaseOrders: seedPurchaseOrders(),
     // Add a feature's rows here, e.g. `products: [...]`,

@@ -82,6 +82,18 @@ export function demoUsers(): SeedUser[] {
       description: 'system administrator: every right, links into the administration site',
     },
     {
+      userId: 108,
+      userName: 'olga.office',
+      password: 'office123',
+      firstName: 'Olga',
+      lastName: null,
+      email: 'olga.office@example.test',
+      // An administrator who is not on the sales staff: order history with its two tabs.
+      groups: [G.companyAdmin],
+      permissions: [P.canManageOrderHistory, P.canSeeSettings],
+      description: 'office administrator: customers and the order history of everyone, with its tabs',
+    },
+    {
       userId: 107,
       userName: 'nora.nobody',
       password: 'nobody123',

@@ -160,7 +160,7 @@ export const cartRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendContex
     if (cart.lines.reduce((sum, line) => sum + line.quantity, 0) === 0) return sendError(reply, 400, 'The cart is empty.');
     const orderNumber = `SO-${++sales().lastOrderNumber}`;
     const customerId = cart.delegateToUserId;
-    sales().orders.push({ orderNumber, userId: user.userId, customerId, lines: cart.lines });
+    sales().orders.push({ orderNumber, createdDate: new Date().toISOString(), userId: user.userId, customerId, lines: cart.lines });
     const buyer = customerId ?? user.userId;
     for (const line of cart.lines) {
       const key = salesHistoryKey(buyer, line.productId);

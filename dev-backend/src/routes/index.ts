@@ -15,6 +15,7 @@ import { cartRoutes } from './cart';
 import { customersRoutes } from './customers';
 import { announcementRoutes } from './announcements';
 import { membershipRoutes } from './membership';
+import { orderHistoryRoutes } from './order_history';
 import { photoUploadRoutes } from './photo_upload';
 import { pickingRoutes } from './picking';
 import { productsRoutes } from './products';
@@ -34,4 +35,5 @@ export const routes: RoutePlugin[] = [
   pickingRoutes,
   announcementRoutes,
   receivingRoutes,
+  orderHistoryRoutes,
 ];

@@ -23,6 +23,8 @@ export interface SeedCart {
 
 export interface CheckedOutOrder {
   orderNumber: string;
+  /** ISO-8601 text (UTC) of the checkout. */
+  createdDate: string;
   userId: number;
   customerId: number | null;
   lines: SeedCartLine[];

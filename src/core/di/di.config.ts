@@ -77,6 +77,16 @@ import { CartStore } from '@features/cart/stores/cart/cart_store';
 import { IOrderLineItemService, OrderLineItemService } from '@features/order_line_item/services/order_line_item_service';
 import { ProductSalesHistoryStore } from '@features/order_line_item/stores/product_sales_history_store/product_sales_history_store';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { CustomerListService, ICustomerListService } from '@features/customers/services/customer_list_service';
+import { CustomerDetailsStore } from '@features/customers/stores/customer_details/customer_details_store';
+import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
+import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
+import { IOrderHistoryService, OrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
+import { OrderHistoryDetailsStore } from '@features/order_history/stores/order_history_details_store/order_history_details_store';
+import { OrderHistoryProductsStore } from '@features/order_history/stores/order_history_products_store/order_history_products_store';
+import { OrderHistoryStore } from '@features/order_history/stores/order_history_store/order_history_store';
+import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import type { ObservableFuture } from '@core/stores/observable_future';
 
 /**
  * Every client, service and store of the app, registered in a fixed order. Only the singletons
@@ -94,12 +104,19 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(HttpClient)));
     locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(ApiClient)));
     locator.registerSingleton(ConnectivityStore, new ConnectivityStore());
+    // Nothing looks it up before the customer page is shown.
+    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore());
     locator.registerLazySingleton(HttpClient, () => networkModule.provideHttpClient(locator.get(AppPreferences)));
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
     locator.registerLazySingleton(IAnnouncementsService, () => new AnnouncementsService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
+    locator.registerLazySingleton(
+      ICustomerListService,
+      () => new CustomerListService(locator.get(ApiClient), () => locator.get(EnvironmentStore).region),
+    );
     locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderHistoryService, () => new OrderHistoryService(locator.get(ApiClient)));
     locator.registerLazySingleton(IOrderLineItemService, () => new OrderLineItemService(locator.get(ApiClient)));
     locator.registerLazySingleton(IOrderService, () => new OrderService(locator.get(ApiClient)));
     locator.registerLazySingleton(
@@ -115,6 +132,13 @@ export const ServiceLocatorX = {
       return new VendorsService();
     });
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
+    // The details screen builds these two itself; neither parameter is registered.
+    locator.registerFactoryParam(
+      OrderHistoryDetailsStore,
+      (lines: ObservableFuture<OrderLineItem[]>, order?: OrderWithCustomerInfo) => new OrderHistoryDetailsStore(lines, order!),
+    );
+    locator.registerFactoryParam(OrderHistoryProductsStore, (orderId: number) => new OrderHistoryProductsStore(orderId));
+    locator.registerFactory(OrderHistoryStore, () => new OrderHistoryStore());
     locator.registerLazySingleton(PickOrderFeatureStore, () => {
       // Its order list takes the service from the locator itself.
       locator.get(IOrderService);
@@ -153,6 +177,7 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
     locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(IAnnouncementsService)));
     locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(IChatUserService)));
+    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ICustomerListService)));
     locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ICustomerService)));
     await locator.registerSingletonAsync(LocalDatabase, () =>
       docstoreDbModule.provideDb(locator.get(Text, { instanceName: DOCSTORE_DB })),

@@ -103,6 +103,13 @@ function int(o: JsonObject, key: string): number {
   return Math.trunc(number(o, key));
 }
 
+/** A JSON number without a fraction, taken as it is (2.0 reads as 2, 2.5 fails). */
+function wholeInt(o: JsonObject, key: string): number {
+  const value = number(o, key);
+  if (!Number.isSafeInteger(value)) fail(key, 'a whole number', value);
+  return value;
+}
+
 function optBool(o: JsonObject, key: string): boolean | null {
   const value = present(o, key);
   if (value !== null && typeof value !== 'boolean') fail(key, 'true or false', value);
@@ -182,6 +189,7 @@ export const read = {
   optNumber,
   int,
   optInt,
+  wholeInt,
   bool,
   optBool,
   dateTime,

@@ -1,3 +1,4 @@
+import { promises as dns } from 'node:dns';
 import { vi } from 'vitest';
 import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
 import type { Settings } from '../../../../dev-backend/src/settings';
@@ -6,6 +7,7 @@ import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';
 import { ServiceLocatorX } from '@core/di/di.config';
 import { locator } from '@core/di/locator';
+import { deploymentSettings } from '@enviroment/deployment_settings';
 import { memoryStorageBackends } from '@core/di/modules/storage_backends';
 import { AuthService } from '@features/membership/services/auth_service';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -59,6 +61,9 @@ export const demoLogins = {
   receiver: { userName: 'rita.receiver', password: 'receiver123' },
   picker: { userName: 'pete.picker', password: 'picker123' },
   admin: { userName: 'adam.admin', password: 'admin123' },
+  /** A company administrator who is not on the sales staff. */
+  office: { userName: 'olga.office', password: 'office123' },
+  sysadmin: { userName: 'sara.sysadmin', password: 'sysadmin123' },
   nobody: { userName: 'nora.nobody', password: 'nobody123' },
 } as const;
 
@@ -92,6 +97,23 @@ export async function signIn(login: { userName: string; password: string }) {
 /** Ends the session as the drawer's logout does. */
 export async function signOut() {
   await locator.get(AuthStore).purgeAuth();
+}
+
+/**
+ * Lets the main client reach the hosts derived from the domain word ("api.<word>.localhost") on
+ * the test back end, as Chromium does for every "*.localhost" name: the loopback address, and the
+ * back end's port as the derived hosts' port. Gives the undo.
+ */
+export function reachDerivedHosts(backend: TestBackend): () => void {
+  const client = locator.get(HttpClient);
+  const port = deploymentSettings.hostPort;
+  deploymentSettings.hostPort = new URL(backend.origin).port;
+  client.defaults.lookup = async (hostname: string) =>
+    hostname === 'localhost' || hostname.endsWith('.localhost') ? ['127.0.0.1', 4] : [(await dns.lookup(hostname)).address, 4];
+  return () => {
+    deploymentSettings.hostPort = port;
+    delete client.defaults.lookup;
+  };
 }
 
 /** Lets replies that the server has sent reach the app. */

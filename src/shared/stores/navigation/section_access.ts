@@ -15,6 +15,8 @@ export const Permissions = {
 export const UserGroups = {
   companyAdmin: 'CompanyAdmin',
   companyPicker: 'CompanyPicker',
+  companyStaff: 'CompanyStaff',
+  sysAdmin: 'SysAdmin',
 } as const;
 
 /**
