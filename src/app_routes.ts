@@ -3,6 +3,7 @@ import type { UploadFile } from '@core/data/network/api_client';
 import type { RouteData } from '@core/navigation/route_config';
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 import type { Customer } from '@features/customers/models/customer/customer';
+import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import type { PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
 import type { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
 import type { Product } from '@features/products/models/product/product';
@@ -259,9 +260,9 @@ export class CartItemDetailsScreenRoute extends PageRouteInfo<CartItemDetailsScr
 
 // Order history.
 export class OrderHistoryDetailsScreenRouteArgs extends RouteArgs {
-  readonly order: FeatureRecord;
+  readonly order: OrderWithCustomerInfo;
   readonly orderId: number;
-  constructor({ order, orderId }: { order: FeatureRecord; orderId: number }) {
+  constructor({ order, orderId }: { order: OrderWithCustomerInfo; orderId: number }) {
     super();
     this.order = order;
     this.orderId = orderId;
@@ -272,7 +273,7 @@ export class OrderHistoryDetailsScreenRouteArgs extends RouteArgs {
 }
 export class OrderHistoryDetailsScreenRoute extends PageRouteInfo<OrderHistoryDetailsScreenRouteArgs> {
   static readonly routeName = 'OrderHistoryDetailsScreenRoute';
-  constructor(args: { order: FeatureRecord; orderId: number }) {
+  constructor(args: { order: OrderWithCustomerInfo; orderId: number }) {
     super(OrderHistoryDetailsScreenRoute.routeName, new OrderHistoryDetailsScreenRouteArgs(args), { orderId: args.orderId });
   }
 }

@@ -80,6 +80,17 @@ const UpdateReceivedItemScreen = lazyScreen(() =>
 const ReceivedItemBarcodeScreen = lazyScreen(() =>
   import('@features/receive_order/screens/received_item_barcode_screen/received_item_barcode_screen').then((m) => m.ReceivedItemBarcodeScreen),
 );
+const OrderHistoryWrapperScreen = lazyScreen(() =>
+  import('@features/order_history/screens/order_history_wrapper/order_history_wrapper_screen').then((m) => m.OrderHistoryWrapperScreen),
+);
+const OrderHistoryListScreen = lazyScreen(() =>
+  import('@features/order_history/screens/order_history_list/order_history_list_screen').then((m) => m.OrderHistoryListScreen),
+);
+const OrderHistoryDetailsScreen = lazyScreen(() =>
+  import('@features/order_history/screens/order_history_item_screen/order_history_details_screen').then((m) => m.OrderHistoryDetailsScreen),
+);
+const CustomersScreen = lazyScreen(() => import('@features/customers/screens/customers_screen').then((m) => m.CustomersScreen));
+const CustomerScreen = lazyScreen(() => import('@features/customers/screens/customer_screen').then((m) => m.CustomerScreen));
 const PickerOrderWrapperScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_order_wrapper/pick_order_wrapper_screen').then((m) => m.PickerOrderWrapperScreen),
 );
@@ -107,7 +118,6 @@ const AddProductImageScreen = lazyScreen(() => productImagesScreens().then((m) =
 const sectionHost = undefined;
 
 const head = (title: string) => () => <PlaceholderScreen title={title} withDrawer />;
-const inner = (title: string) => () => <PlaceholderScreen title={title} />;
 
 function productsRoutes(): RouteConfig[] {
   return [
@@ -237,13 +247,14 @@ function cartRoutes(): RouteConfig[] {
 
 function orderHistoryRoutes(): RouteConfig[] {
   return [
-    { name: 'OrderHistoryListScreenRoute', path: '', page: head('client.drawer_navigation.order_history') },
+    { name: 'OrderHistoryListScreenRoute', path: '', page: () => <OrderHistoryListScreen /> },
     {
       name: 'OrderHistoryDetailsScreenRoute',
       path: ':orderId',
       page: (d) => {
+        // Opened from an order row only, which hands over the order itself.
         const args = requireArgs(d, OrderHistoryDetailsScreenRouteArgs);
-        return <PlaceholderScreen title={`Order ${args.orderId}`} />;
+        return <OrderHistoryDetailsScreen orderId={args.orderId} order={args.order} />;
       },
     },
   ];
@@ -328,7 +339,7 @@ export function appRoutes(): RouteConfig[] {
           name: 'OrderHistoryRouter',
           path: 'order-history',
           guards: [new SectionGuard(SectionAccess.orderHistory)],
-          page: sectionHost,
+          page: () => <OrderHistoryWrapperScreen />,
           children: orderHistoryRoutes(),
         },
         {
@@ -343,8 +354,9 @@ export function appRoutes(): RouteConfig[] {
           path: 'customers',
           guards: [new SectionGuard(SectionAccess.customers)],
           children: [
-            { name: 'CustomersScreenRoute', path: '', page: head('client.drawer_navigation.customers') },
-            { name: 'CustomerScreenRoute', path: ':customer', page: inner('Customer') },
+            { name: 'CustomersScreenRoute', path: '', page: () => <CustomersScreen /> },
+            // Nothing opens it; its arguments would not reach the screen either.
+            { name: 'CustomerScreenRoute', path: ':customer', page: () => <CustomerScreen /> },
           ],
         },
         {

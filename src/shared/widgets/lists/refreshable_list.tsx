@@ -17,8 +17,8 @@ export interface RefreshableListProps {
   rowKey?: (index: number) => Key;
   /** The expected height of a row before it is measured. */
   estimateSize: number;
-  /** Runs on a pull from the top; the indicator stays until it completes. */
-  onRefresh: () => Promise<unknown>;
+  /** Runs on a pull from the top; the indicator stays until it completes. Without it the list cannot be pulled. */
+  onRefresh?: () => Promise<unknown>;
   /** The accessible name of the list. */
   label: string;
   /** Lets the owner scroll the list to a row. */
@@ -60,8 +60,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     const element = refresher.current as (HTMLElement & { complete(): Promise<void> }) | null;
     if (!element) return;
     const onPull = () => {
-      void refresh
-        .current()
+      void (refresh.current?.() ?? Promise.resolve())
         .catch(() => undefined)
         .finally(() => void element.complete());
     };
@@ -71,7 +70,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
 
   return (
     <IonContent scrollY={false} className={styles.content}>
-      {createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
+      {onRefresh && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
       <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
         <div role="list" aria-label={label} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `start` once when the component is first mounted and the cleanup it returns once when the
@@ -36,4 +36,20 @@ export function useMountLifetime(start: () => (() => void) | void) {
       });
     };
   }, []);
+}
+
+/**
+ * A value made once the component is really mounted, and released when it really goes away; null
+ * before that first commit. For stores that start requests as they are made: React may render a
+ * component several times before it keeps one (a render it drops is never committed), and a
+ * store made during any of those renders would send its requests for nothing.
+ */
+export function useMountedValue<T>(create: () => T, release?: (value: T) => void): T | null {
+  const [value, setValue] = useState<T | null>(null);
+  useMountLifetime(() => {
+    const made = create();
+    setValue(() => made);
+    return () => release?.(made);
+  });
+  return value;
 }
