@@ -182,7 +182,7 @@ test('a page reached by its address alone rebuilds what its address holds, and o
     ['/barcode?barcode=123', 'Barcode 123'],
     ['/external/0123', 'UPC 0123'],
     ['/receiver/8001', 'PO-24-1001'],
-    ['/cart/9', 'Product 9'],
+    ['/cart/9', 'Mixed nuts 1 kg (bulk)'],
     ['/picker/5001/item/70002', 'Sparkling water 500 ml'],
   ]) {
     await page.goto(address);

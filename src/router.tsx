@@ -89,6 +89,11 @@ const OrderHistoryListScreen = lazyScreen(() =>
 const OrderHistoryDetailsScreen = lazyScreen(() =>
   import('@features/order_history/screens/order_history_item_screen/order_history_details_screen').then((m) => m.OrderHistoryDetailsScreen),
 );
+const CartWrapperScreen = lazyScreen(() => import('@features/cart/screens/cart_wrapper/cart_wrapper_screen').then((m) => m.CartWrapperScreen));
+const CartScreen = lazyScreen(() => import('@features/cart/screens/cart_screen/cart_screen').then((m) => m.CartScreen));
+const CartItemDetailsScreen = lazyScreen(() =>
+  import('@features/cart/screens/cart_item_details_screen/cart_item_details_screen').then((m) => m.CartItemDetailsScreen),
+);
 const CustomersScreen = lazyScreen(() => import('@features/customers/screens/customers_screen').then((m) => m.CustomersScreen));
 const CustomerScreen = lazyScreen(() => import('@features/customers/screens/customer_screen').then((m) => m.CustomerScreen));
 const PickerOrderWrapperScreen = lazyScreen(() =>
@@ -230,18 +235,17 @@ function receiverRoutes(): RouteConfig[] {
 
 function cartRoutes(): RouteConfig[] {
   return [
-    { name: 'CartScreenRoute', path: '', page: head('client.drawer_navigation.cart') },
+    { name: 'CartScreenRoute', path: '', page: () => <CartScreen /> },
     {
       name: 'CartItemDetailsScreenRoute',
       path: ':productId',
       page: (d) => {
         // The page uses only the id: it makes a new product store for it.
         const productId = optArgs(d, CartItemDetailsScreenRouteArgs)?.productId ?? d.pathParams.optInt('productId');
-        return <PlaceholderScreen title={`Product ${productId ?? ''}`} />;
+        return productId === undefined ? <PlaceholderScreen title="No such product" /> : <CartItemDetailsScreen productId={productId} />;
       },
     },
     salesHistoryRoute(),
-    ...productImagesRoutes(),
   ];
 }
 
@@ -334,7 +338,13 @@ export function appRoutes(): RouteConfig[] {
           page: () => <ReceiverWrapperScreen />,
           children: receiverRoutes(),
         },
-        { name: 'CartRouter', path: 'cart', guards: [new SectionGuard(SectionAccess.cart)], page: sectionHost, children: cartRoutes() },
+        {
+          name: 'CartRouter',
+          path: 'cart',
+          guards: [new SectionGuard(SectionAccess.cart)],
+          page: () => <CartWrapperScreen />,
+          children: cartRoutes(),
+        },
         {
           name: 'OrderHistoryRouter',
           path: 'order-history',

@@ -26,6 +26,8 @@ export interface OutlinedIconButtonProps {
   /** The icon's size in px; 24 by default. */
   iconSize?: number;
   disabled?: boolean;
+  /** The icon's colour; black by default. */
+  iconColor?: string;
 }
 
 export function OutlinedIconButton({
@@ -37,6 +39,7 @@ export function OutlinedIconButton({
   padding = 10,
   iconSize,
   disabled = false,
+  iconColor,
 }: OutlinedIconButtonProps) {
   const x = Math.max(0, padding + visualDensity.horizontal * 4);
   const y = Math.max(0, padding + visualDensity.vertical * 4);
@@ -48,6 +51,7 @@ export function OutlinedIconButton({
     '--padding-top': `${y}px`,
     '--padding-bottom': `${y}px`,
     ...(iconSize === undefined ? {} : { '--icon-size': `${iconSize}px` }),
+    ...(iconColor === undefined ? {} : { '--color': iconColor }),
   } as CSSProperties;
   return (
     <IonButton className={styles.button} fill="outline" style={style} onClick={onPressed} aria-label={label} disabled={disabled}>

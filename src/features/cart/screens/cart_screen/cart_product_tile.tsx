@@ -40,7 +40,7 @@ export function CartProductListTile({ price, quantity, onTap, product, trailing 
     return (
       <div className={styles.row}>
         {content}
-        {trailing}
+        {trailing != null && <div className={styles.trailing}>{trailing}</div>}
       </div>
     );
   }
@@ -54,7 +54,7 @@ export function CartProductListTile({ price, quantity, onTap, product, trailing 
       <div className={`${styles.tap} ${styles.grow}`} role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
         {content}
       </div>
-      {trailing}
+      {trailing != null && <div className={styles.trailing}>{trailing}</div>}
     </div>
   );
 }
