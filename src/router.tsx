@@ -246,6 +246,7 @@ function cartRoutes(): RouteConfig[] {
       },
     },
     salesHistoryRoute(),
+    ...productImagesRoutes(),
   ];
 }
 
