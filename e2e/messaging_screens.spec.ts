@@ -37,7 +37,7 @@ test('the conversations filter as the user types; contacts are searched on the s
   expect(await requestLog(request, '/api/RealtimeChat.Api/ChatConversation')).toHaveLength(listLoads);
 
   await tab(page, 'Contacts').click();
-  await expect(contacts(page)).toHaveText(['BEBella Buyer', 'PEPete Picker', 'RIRita Receiver', 'ADAdam Admin', 'SASara Sysadmin', 'NONora']);
+  await expect(contacts(page)).toHaveText(['BEBella Buyer', 'PEPete Picker', 'RIRita Receiver', 'ADAdam Admin', 'SASara Sysadmin', 'OLOlga', 'NONora']);
   await page.getByRole('textbox', { name: 'Search contacts' }).pressSequentially('rita', { delay: 50 });
   await expect(contacts(page)).toHaveText(['RIRita Receiver']);
   await page.waitForTimeout(400);
