@@ -119,9 +119,6 @@ const productImagesScreens = () => import('@features/products/screens/product_im
 const ProductImagesScreen = lazyScreen(() => productImagesScreens().then((m) => m.ProductImagesScreen));
 const AddProductImageScreen = lazyScreen(() => productImagesScreens().then((m) => m.AddProductImageScreen));
 
-/** The bare page of a section whose feature has not placed its host screen yet: only its pages. */
-const sectionHost = undefined;
-
 const head = (title: string) => () => <PlaceholderScreen title={title} withDrawer />;
 
 function productsRoutes(): RouteConfig[] {
