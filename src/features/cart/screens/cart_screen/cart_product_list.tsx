@@ -11,7 +11,7 @@ import { RefreshableList } from '@shared/widgets/lists/refreshable_list';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { CustomCard } from '@shared/widgets/shared/custom_card';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
-import { trashOutline } from '../cart_icons';
+import { trashOutline } from '@features/cart/widgets/cart_icons';
 import { CartProductListTile } from './cart_product_tile';
 import styles from './cart_screen.module.css';
 

@@ -19,7 +19,7 @@ import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { CurrencyUtils } from '@utils/currency_utils';
 import { DeviceUtils } from '@utils/device/device_utils';
-import { cartOutline, personOutline } from '../cart_icons';
+import { cartOutline, personOutline } from '@features/cart/widgets/cart_icons';
 import { CartCheckoutScreen } from './cart_customer_screen';
 import { CartProductsList } from './cart_product_list';
 import styles from './cart_screen.module.css';
