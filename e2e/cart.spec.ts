@@ -123,11 +123,23 @@ test('checkout refuses a cart without a customer, then an empty one, and sends n
   expect(await backendRequests(request, `${carts}/checkout`)).toEqual([]);
 });
 
-test('a buyer sees no customer tab', async ({ page }) => {
+test("a buyer sees no customer tab, and changes a line's quantity on its details page @tablet", async ({ page, request }) => {
   await signIn(page, demoLogins.buyer);
   await openCart(page);
   await expect(lineRows(page)).toHaveCount(2);
   await expect(topPage(page).getByRole('tab')).toHaveCount(0);
+
+  // Product 14 is in Bella's cart three times: its page offers the line's quantity and an update.
+  await lineRows(page).first().click();
+  await expect(page).toHaveURL(/\/cart\/14$/);
+  const quantity = topPage(page).getByRole('textbox', { name: 'Quantity' });
+  await expect(quantity).toHaveValue('3');
+  await quantity.fill('5');
+  await settled(page);
+  await page.screenshot({ path: `shots/cart-line-buyer-${width(page)}.png` });
+  await button(page, 'Update cart').click();
+  await expect(page.getByRole('status')).toHaveText('The cart line was updated');
+  expect((await backendRequests(request, `${carts}/item`)).map((r) => r.body)).toEqual([{ productId: 14, quantity: 5, runtimeType: 'customer' }]);
 });
 
 test('offline the last cart stays on screen with nothing that needs the server: no drawer, no removal, no checkout', async ({ page, context }) => {

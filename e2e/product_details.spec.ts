@@ -24,6 +24,8 @@ test('staff edit the stock quantity and shelf location and save them @tablet', a
   await expect(topPage(page).getByText('$3.33')).toBeVisible();
   await expect(topPage(page).getByText('tags: organic, bestseller')).toBeVisible();
   await expect(header(page)).not.toHaveAttribute('data-highlighted');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `shots/product-details-staff-${page.viewportSize()!.width}.png` });
 
   // Out of stock shows at once, while typing and before any save.
   await stock(page).fill('0');
@@ -89,7 +91,7 @@ test('choosing another product in the header shows that product, never the old o
   await expect(header(page)).toHaveCount(0);
 });
 
-test('the buyer sees codes and packaging, no prices and no inventory fields', async ({ page }) => {
+test('the buyer sees codes and packaging, no prices and no inventory fields @tablet', async ({ page }) => {
   await signIn(page, demoLogins.buyer);
   await page.goto('/2');
   const details = topPage(page);
@@ -100,4 +102,6 @@ test('the buyer sees codes and packaging, no prices and no inventory fields', as
   expect(values).toEqual(['0012345000027', '-', '-', '24', '2.0']);
   await expect(details.getByRole('textbox')).toHaveCount(0);
   await expect(details.getByText('$')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `shots/product-details-buyer-${page.viewportSize()!.width}.png` });
 });
