@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { Announcement } from './models/announcement/announcement';
@@ -10,17 +11,7 @@ import { AnnouncementStore } from './stores/announcement/announcement_store';
 const api = '/api/Announcements.Api/AnnouncementMobile';
 const picker = { userName: 'pete.picker', password: 'picker123' };
 
-let server: TestBackend;
-beforeAll(async () => {
-  server = await startDevBackend({ announcements: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.backend.controls.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await startApp(server);
-});
+const { server } = devBackendSuite({ settings: { announcements: true } });
 
 async function loadedStore() {
   const store = locator.get(AnnouncementStore);

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { LocalCartDatasource } from '@features/cart/datasources/cart_datasource';
@@ -9,19 +10,7 @@ import { ICartService } from './cart_service';
 // The cart client against the real development back end: its request log shows what went out.
 
 const base = '/api/Vivoviradov.Api/productCartsMobile';
-let server: TestBackend;
-let app: Awaited<ReturnType<typeof startApp>>;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  app = await startApp(server);
-});
+const { server, app } = devBackendSuite();
 
 const carts = () => locator.get(ICartService);
 const storedCopy = () => locator.get(DocstoreDatabaseSevice).get('cart');

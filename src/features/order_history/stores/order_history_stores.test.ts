@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, signOut, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn, signOut } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
@@ -9,16 +10,7 @@ import { OrderHistoryStore } from './order_history_store/order_history_store';
 
 // The order history's stores against the development back end; its request log shows what went out.
 
-let server: TestBackend;
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-});
+const { server } = devBackendSuite();
 
 const api = '/api/Vivoviradov.Api';
 const allPath = `${api}/ordersMobile/all/autocomplete`;

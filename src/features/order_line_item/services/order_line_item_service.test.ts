@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { JsonReadError } from '@core/models/read';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -9,19 +10,7 @@ import { ProductSalesHistoryStore } from '@features/order_line_item/stores/produ
 import { IOrderLineItemService } from './order_line_item_service';
 
 const HISTORY = '/api/Vivoviradov.Api/orderLineItemMobile/salesHistory';
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.sales);
-});
+const { server } = devBackendSuite({ login: demoLogins.sales });
 
 describe('a product\'s sales history for a customer', () => {
   it('asks with the product and the customer, in that order, and reads the sales in the server\'s order', async () => {

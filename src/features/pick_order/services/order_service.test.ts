@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it } from 'vitest';
+import { demoLogins } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ItemPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
@@ -7,19 +8,7 @@ import { IOrderService } from './order_service';
 
 // Every call against the real development back end: its request log shows what went out.
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.picker);
-});
+const { server } = devBackendSuite({ login: demoLogins.picker });
 
 const orders = () => locator.get(IOrderService);
 const api = '/api/Vivoviradov.Api';

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
-import { demoLogins, settle, signIn, signOut, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, settle, signOut } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -14,20 +15,7 @@ import { PickOrderFeatureStore } from './pick_order_feature/pick_order_feature_s
 
 // The picking stores against the real development back end; its request log shows what went out.
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.picker);
-});
+const { server } = devBackendSuite({ silence: ['log', 'warn'], login: demoLogins.picker });
 
 const api = '/api/Vivoviradov.Api';
 const listPath = `${api}/ordersMobile/forPicker`;

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isAxiosError } from 'axios';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, signIn, startApp } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { FilterModel } from '@core/models/filter/filter_model';
 import { locator } from '@core/di/locator';
 import { ICustomerService } from '@features/customers/services/customer_service';
@@ -17,20 +18,7 @@ import { ITagService } from './tags_service';
 
 // Every call against the real development back end: its request log shows what went out.
 
-let server: TestBackend;
-let app: Awaited<ReturnType<typeof startApp>>;
-
-beforeAll(async () => {
-  server = await startDevBackend();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  app = await startApp(server);
-  await signIn(demoLogins.admin);
-});
+const { server, app } = devBackendSuite({ settings: {}, login: demoLogins.admin });
 
 const products = () => locator.get(IProductService);
 const api = '/api/Vivoviradov.Api';

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { demoLogins } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { DateTime } from '@core/models/date_time';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -15,20 +16,7 @@ import { ReceivedOrdersListStore } from './received_orders_list/received_orders_
 // The receiving stores and the received-line editor's store against the real development back
 // end; its request log shows exactly what went out.
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.receiver);
-});
+const { server } = devBackendSuite({ silence: ['log', 'warn'], login: demoLogins.receiver });
 
 const api = '/api/Vivoviradov.Api';
 const orders = `${api}/receivePurchaseOrderMobile`;

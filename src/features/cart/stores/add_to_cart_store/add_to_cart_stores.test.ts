@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, signIn } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { DateTime } from '@core/models/date_time';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -12,18 +13,7 @@ import { AddToCartCustomerStore } from './add_to_cart_customer_store';
 import { AddToCartSalesmanStore } from './add_to_cart_salesman_store';
 
 const base = '/api/Vivoviradov.Api/productCartsMobile';
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-});
+const { server } = devBackendSuite();
 
 const errorMessage = () => locator.get(ErrorStore).errorMessage;
 

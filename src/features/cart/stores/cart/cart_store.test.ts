@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, signOut, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn, signOut } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -13,20 +14,7 @@ import { CartStore } from './cart_store';
 const base = '/api/Vivoviradov.Api/productCartsMobile';
 const CURRENT = `${base}/current`;
 const CUSTOMER = `${base}/customer`;
-let server: TestBackend;
-let app: Awaited<ReturnType<typeof startApp>>;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await server.control('/reset');
-  app = await startApp(server);
-});
+const { server, app } = devBackendSuite({ silence: ['log', 'error'] });
 
 const cartStore = () => locator.get(CartStore);
 const customers = () => locator.get(CustomerStore);

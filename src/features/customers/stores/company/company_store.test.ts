@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { demoLogins, signIn, signOut, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, signIn, signOut } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { CompanyStore } from './company_store';
 
 const COMPANY = '/api/Vivoviradov.Api/customerMobile/getCurrentCustomer';
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-});
+const { server } = devBackendSuite();
 
 const company = () => locator.get(CompanyStore).company?.name ?? null;
 

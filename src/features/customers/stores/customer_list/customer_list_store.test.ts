@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { demoLogins, reachDerivedHosts, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { demoLogins, reachDerivedHosts, signIn } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { EnvironmentRegion, EnvLocation, Env } from '@enviroment/enviroment_region';
@@ -11,16 +12,9 @@ import { CustomerListStore } from './customer_list_store';
 // The customers list against the development back end, which serves the table on the API host
 // derived from the region's domain word only; its request log shows what arrived there.
 
-let server: TestBackend;
+const { server } = devBackendSuite();
 let undoHosts: () => void;
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
   undoHosts = reachDerivedHosts(server);
   // The development environment: every other call goes to the back end's own address.
   locator.get(EnvironmentStore).region = new EnvironmentRegion('ambermill', EnvLocation.usa, { [Env.DEV]: new EnvironmentValues(server.origin, null) }, Env.DEV);

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it } from 'vitest';
+import { demoLogins } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { JsonReadError, read } from '@core/models/read';
 import { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
@@ -101,17 +102,7 @@ describe('an order with its customer', () => {
 });
 
 describe('the order history service, against the development back end', () => {
-  let server: TestBackend;
-  beforeAll(async () => {
-    server = await startDevBackend({ catalogueSize: 0 });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await server.control('/reset');
-    await startApp(server);
-    await signIn(demoLogins.sales);
-  });
+  const { server } = devBackendSuite({ login: demoLogins.sales });
   const service = () => locator.get(IOrderHistoryService);
 
   it('sends "q", "page" and "pageSize" in this order, the text encoded, and reads the replies', async () => {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn, startApp } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -7,19 +8,7 @@ import { ProductExternal } from '@features/products/models/product_external/prod
 import { IProductService } from '@features/products/services/product_service';
 import { ProductExternalStore } from './product_external_store';
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.receiver);
-});
+const { server } = devBackendSuite({ login: demoLogins.receiver });
 
 const store = () => locator.get(ProductExternalStore);
 

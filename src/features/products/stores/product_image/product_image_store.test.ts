@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoLogins } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { IProductService } from '@features/products/services/product_service';
@@ -10,20 +11,11 @@ import { ProductImageStore } from './product_image_store';
 const UPLOAD = '/productmanagement.api/api/uploadPhoto';
 const IMAGES = '/api/Vivoviradov.Api/productsMobile/images/2';
 
-let server: TestBackend;
+const { server } = devBackendSuite({ login: demoLogins.admin });
 /** The app's router as the store sees it: the page on top, and closing it. */
 let router: { location: { key: string } | null; pop: ReturnType<typeof vi.fn> };
 
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.admin);
   router = { location: { key: 'add-image' }, pop: vi.fn(() => true) };
   locator.registerSingleton(NavigationStore, { router } as unknown as NavigationStore);
 });

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, signIn, startApp } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { Product } from '@features/products/models/product/product';
@@ -16,19 +17,7 @@ const detailPaths = (id: number) => [`${api}/productPricingMobile/product/${id}`
 const inventoryPath = (id: number) => `${api}/inventoryMobile/product/${id}`;
 const imagesPath = (id: number) => `${api}/productsMobile/images/${id}`;
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.admin);
-});
+const { server } = devBackendSuite({ login: demoLogins.admin });
 
 const errorMessage = () => locator.get(ErrorStore).errorMessage;
 const product = async (id: number) => locator.get(IProductService).get(id);

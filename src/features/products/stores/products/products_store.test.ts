@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { demoLogins, settle, signIn, signOut, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, settle, signIn, signOut, startApp } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { ProductSettings } from '@features/products/models/product_settings/product_settings';
@@ -12,19 +13,7 @@ import { SettingsStore } from '@features/settings/stores/settings/settings_store
 import { ProductsStoreLocationsStore } from './product_store_locations_store';
 import { ProductSearchKeys, ProductsStore } from './products_store';
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  await startApp(server);
-  await signIn(demoLogins.sales);
-});
+const { server } = devBackendSuite({ login: demoLogins.sales });
 
 const store = () => locator.get(ProductsStore);
 

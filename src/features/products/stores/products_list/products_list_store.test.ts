@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, settle, signIn, signOut, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoLogins, settle, signOut } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
@@ -21,21 +22,9 @@ import type { ProductsListStore } from './products_list_store';
 // hand-made ones that are not internal: the all-products list has 45.
 
 const QUERY = '/api/Vivoviradov.Api/productsMobile/query';
-let server: TestBackend;
-let app: Awaited<ReturnType<typeof startApp>>;
+const { server, app } = devBackendSuite({ settings: { catalogueSize: 32 }, login: demoLogins.sales });
 const made: ProductsListStore[] = [];
 
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 32 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await server.control('/reset');
-  app = await startApp(server);
-  await signIn(demoLogins.sales);
-});
 afterEach(() => {
   for (const store of made.splice(0)) store.dispose();
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoLogins, signIn } from '@core/data/network/dev_backend.fixture';
+import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { LocalizationHost } from '@core/services/localization';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
@@ -12,21 +13,14 @@ import { ProductDetails } from './product_details';
 
 // The staff view against the development back end, as users with different rights see it.
 
-let server: TestBackend;
+const { server } = devBackendSuite();
 
-beforeAll(async () => {
-  server = await startDevBackend({ catalogueSize: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   // This document cannot parse the stylesheet the toolkit's button builds for its shadow tree.
   const report = console.error;
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!(args[0] instanceof TypeError && args[0].stack?.includes('CSSRuleParser'))) report(...args);
   });
-  await server.control('/reset');
-  await startApp(server);
 });
 afterEach(cleanup);
 
