@@ -22,6 +22,7 @@ import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_fe
 import { PickerLayoutStore, isSplitWidth } from '@features/pick_order/stores/picker_layout/picker_layout_store';
 import { PickItemDetails } from '@features/pick_order/screens/pick_item_details/pick_item_details';
 import { PickOrderProductListTile } from './pick_order_product_list_tile';
+import orderPage from '@shared/widgets/layout/order_page.module.css';
 import styles from './pick_order_details_screen.module.css';
 
 export interface PickOrderDetailsScreenProps {
@@ -76,11 +77,11 @@ const OrderPage = observer(function OrderPage({ store }: { store: PickDetailsOrd
         <div ref={body} className={styles.body}>
           {width !== null && (
             <>
-              <div className={split ? styles.half : styles.whole}>
+              <div className={split ? orderPage.half : orderPage.whole}>
                 <LineList store={store} />
               </div>
               {split && (
-                <div className={`${styles.half} ${styles.panel}`}>{store?.value ? <SelectedLinePanel store={store} /> : null}</div>
+                <div className={`${orderPage.half} ${orderPage.panel}`}>{store?.value ? <SelectedLinePanel store={store} /> : null}</div>
               )}
             </>
           )}
@@ -144,13 +145,13 @@ const OrderHeader = observer(function OrderHeader({ store }: { store: PickDetail
   const t = useTranslate();
   const done = store.isPicked || store.isFinalized;
   return (
-    <div className={styles.header}>
-      <h2 className={styles.orderNumber}>{store.value?.orderNumber ?? ''}</h2>
+    <div className={orderPage.header}>
+      <h2 className={orderPage.orderNumber}>{store.value?.orderNumber ?? ''}</h2>
       {done ? (
         <span className={styles.badge}>{t(store.isPicked ? 'client.picker.order_details.picked' : 'client.picker.order_details.finalized')}</span>
       ) : (
         <IonButton
-          className={`${AppTheme.elevatedButtonSmStyle} ${styles.complete}`}
+          className={`${AppTheme.elevatedButtonSmStyle} ${orderPage.complete}`}
           disabled={!store.canCompletePicking}
           onClick={() => void store.finishPicking()}
         >

@@ -10,6 +10,7 @@ import { CustomCard } from '@shared/widgets/shared/custom_card';
 import { Loading } from '@shared/widgets/shared/loading';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { DeviceUtils } from '@utils/device/device_utils';
+import orderPage from '@shared/widgets/layout/order_page.module.css';
 import styles from './pick_order_details_screen.module.css';
 
 export interface PickOrderProductListTileProps {
@@ -34,9 +35,9 @@ export const PickOrderProductListTile = observer(function PickOrderProductListTi
       {value === null ? (
         <Loading />
       ) : (
-        <div className={styles.lineRow}>
+        <div className={orderPage.lineRow}>
           {value.product && (
-            <div className={styles.linePicture}>
+            <div className={orderPage.linePicture}>
               <ProductImage product={value.product} width={50} height={50} />
             </div>
           )}
@@ -62,7 +63,7 @@ function StatusButton({ status, onPressed }: { status: ItemPickingStatus; onPres
   return (
     <button
       type="button"
-      className={styles.statusButton}
+      className={orderPage.statusButton}
       aria-label={`Status: ${look.label}`}
       onClick={(event) => {
         // The press is the button's own; it does not choose the line.

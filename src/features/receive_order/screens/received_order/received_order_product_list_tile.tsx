@@ -6,6 +6,7 @@ import { lineStatusLook } from '@features/receive_order/widgets/receiving_status
 import { ToastManager } from '@shared/widgets/modals/toast_manager';
 import { CustomCard } from '@shared/widgets/shared/custom_card';
 import { DeviceUtils } from '@utils/device/device_utils';
+import orderPage from '@shared/widgets/layout/order_page.module.css';
 import styles from './received_order_screen.module.css';
 
 export interface ReceivedOrderProductListTileProps {
@@ -29,9 +30,9 @@ export const ReceivedOrderProductListTile = observer(function ReceivedOrderProdu
   };
   return (
     <CustomCard onTap={onTileTap}>
-      <div className={styles.lineRow}>
+      <div className={orderPage.lineRow}>
         {line.product && (
-          <div className={styles.linePicture}>
+          <div className={orderPage.linePicture}>
             <ProductImage product={line.product} width={50} height={50} />
           </div>
         )}
@@ -42,7 +43,7 @@ export const ReceivedOrderProductListTile = observer(function ReceivedOrderProdu
         </span>
         <button
           type="button"
-          className={styles.statusButton}
+          className={orderPage.statusButton}
           aria-label={`Status: ${look.label}`}
           disabled={item.readOnly}
           onClick={(event) => {

@@ -22,6 +22,7 @@ import { Loading } from '@shared/widgets/shared/loading';
 import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_provider';
 import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
 import { ReceivedOrderProductListTile } from './received_order_product_list_tile';
+import orderPage from '@shared/widgets/layout/order_page.module.css';
 import styles from './received_order_screen.module.css';
 
 /** Wider than this, the order and the editor panel stand side by side. */
@@ -100,7 +101,7 @@ const OrderPage = observer(function OrderPage() {
       <div ref={body} className={styles.body}>
         {width !== null && (
           <>
-            <div className={split ? styles.half : styles.whole}>
+            <div className={split ? orderPage.half : orderPage.whole}>
               <SimpleAppBar
                 trailing={
                   store.readOnly ? null : (
@@ -128,7 +129,7 @@ const OrderPage = observer(function OrderPage() {
               )}
             </div>
             {split && (
-              <div className={`${styles.half} ${styles.panel}`}>
+              <div className={`${orderPage.half} ${orderPage.panel}`}>
                 <EditorPanel store={store} reload={reload} />
               </div>
             )}
@@ -146,11 +147,11 @@ const OrderHeader = observer(function OrderHeader({ store }: { store: ReceivedOr
     if (await store.completePicking()) void ModalManager.instance.showAlert('client.receiver.order_received');
   };
   return (
-    <div className={styles.header}>
-      <h2 className={styles.orderNumber}>{store.order?.purchaseOrderNumber ?? ''}</h2>
+    <div className={orderPage.header}>
+      <h2 className={orderPage.orderNumber}>{store.order?.purchaseOrderNumber ?? ''}</h2>
       {!store.isPicked && !store.readOnly ? (
         <IonButton
-          className={`${AppTheme.elevatedButtonSmStyle} ${styles.complete}`}
+          className={`${AppTheme.elevatedButtonSmStyle} ${orderPage.complete}`}
           disabled={!store.canPick}
           onClick={() => {
             if (!store.loading) void completeReceiving();
