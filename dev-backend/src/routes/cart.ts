@@ -6,13 +6,10 @@ import type { SeedCart, SeedCartLine } from '../sales/sales';
 import { salesHistoryKey } from '../sales/sales';
 import type { SeedUser } from '../seed';
 import type { BackendContext, RoutePlugin } from './index';
+import { isObject, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';
 const carts = `${api}/productCartsMobile`;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 const isPrice = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
@@ -65,15 +62,8 @@ export const cartRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendContex
   }
 
   /** The user, when signed in and allowed to change a cart. */
-  function cartUser(request: FastifyRequest, reply: FastifyReply): SeedUser | null {
-    const user = requireUser(request, reply);
-    if (!user) return null;
-    if (!user.permissions.includes(Permission.canManageCart)) {
-      void sendError(reply, 403, 'You may not change a cart.');
-      return null;
-    }
-    return user;
-  }
+  const cartUser = (request: FastifyRequest, reply: FastifyReply) =>
+    requirePermission(request, reply, Permission.canManageCart, 'You may not change a cart.');
 
   function upsert(cart: SeedCart, line: SeedCartLine) {
     const index = cart.lines.findIndex((l) => l.productId === line.productId);

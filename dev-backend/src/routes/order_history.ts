@@ -1,36 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Permission } from '../membership/permissions';
-import { requireUser, sendError } from '../membership/sessions';
+import { sendError } from '../membership/sessions';
 import type { Json } from '../products/catalogue';
 import type { OrderOwner } from '../orders/order_history';
 import { orderHeader, type SeedOrder, type SeedOrderLine } from '../orders/sales_orders';
 import type { SeedUser } from '../seed';
 import type { BackendContext, RoutePlugin } from './index';
+import { paging, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';
 /** The distributor's own company: its staff see every order. */
 const distributorCompany = 1;
 
 type Owned = SeedOrder & OrderOwner;
-
-/** A query number: decimal digits only, within the bounds. */
-function intQuery(value: unknown, min: number, max: number): number | null {
-  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) return null;
-  const n = Number(value);
-  return n >= min && n <= max ? n : null;
-}
-
-/** The page and page size of a request, or the reply that refuses them. */
-function paging(request: FastifyRequest, reply: FastifyReply): { page: number; pageSize: number; q: string } | null {
-  const { q, page, pageSize } = request.query as Record<string, unknown>;
-  const pageIndex = intQuery(page, 0, 100000);
-  const size = intQuery(pageSize, 1, 1000);
-  if (pageIndex === null || size === null) {
-    void sendError(reply, 400, '"page" must be 0 or more and "pageSize" 1..1000.');
-    return null;
-  }
-  return { page: pageIndex, pageSize: size, q: typeof q === 'string' ? q.toLocaleLowerCase() : '' };
-}
 
 const newestFirst = (a: Owned, b: Owned) => (b.createdDate ?? '').localeCompare(a.createdDate ?? '') || b.id - a.id;
 
@@ -87,13 +69,8 @@ export const orderHistoryRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backe
   };
   const own = (user: SeedUser) => (o: Owned) => o.placedBy === user.userId || o.customerUserId === user.userId;
 
-  function historyUser(request: FastifyRequest, reply: FastifyReply): SeedUser | null {
-    const user = requireUser(request, reply);
-    if (!user) return null;
-    if (user.permissions.includes(Permission.canManageOrderHistory)) return user;
-    void sendError(reply, 403, 'Order history is not open to this user.');
-    return null;
-  }
+  const historyUser = (request: FastifyRequest, reply: FastifyReply) =>
+    requirePermission(request, reply, Permission.canManageOrderHistory, 'Order history is not open to this user.');
 
   const matching = (q: string) => (o: Owned) =>
     (o.orderNumber ?? '').toLocaleLowerCase().includes(q) ||

@@ -1,41 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Permission } from '../membership/permissions';
-import { requireUser, sendError } from '../membership/sessions';
+import { sendError } from '../membership/sessions';
 import type { Json } from '../products/catalogue';
 import { completedStatuses, orderHeader, pickingStatuses, type SeedOrder, type SeedOrderStatus } from '../orders/sales_orders';
-import type { SeedUser } from '../seed';
 import type { BackendContext, RoutePlugin } from './index';
+import { idParam, intQuery, isObject, paging, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A session whose user may pick, or the reply that refuses it. */
-function requirePicker(request: FastifyRequest, reply: FastifyReply): SeedUser | null {
-  const user = requireUser(request, reply);
-  if (!user) return null;
-  if (user.permissions.includes(Permission.canAccessPicking)) return user;
-  void sendError(reply, 403, 'Picking is not open to this user.');
-  return null;
-}
-
-function idParam(request: FastifyRequest, reply: FastifyReply): number | null {
-  const { id } = request.params as { id: string };
-  if (!/^\d{1,15}$/.test(id)) {
-    void sendError(reply, 400, `"${id}" is not an id.`);
-    return null;
-  }
-  return Number(id);
-}
-
-/** A query number: decimal digits only, within the bounds. */
-function intQuery(value: unknown, min: number, max: number): number | null {
-  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) return null;
-  const n = Number(value);
-  return n >= min && n <= max ? n : null;
-}
+const requirePicker = (request: FastifyRequest, reply: FastifyReply) =>
+  requirePermission(request, reply, Permission.canAccessPicking, 'Picking is not open to this user.');
 
 const canChange = (status: SeedOrderStatus) => !completedStatuses.includes(status);
 
@@ -74,14 +49,13 @@ export const pickingRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCon
 
   app.get(`${api}/ordersMobile/forPicker`, async (request, reply) => {
     if (!requirePicker(request, reply)) return reply;
-    const { q, page, pageSize, isCompleted } = request.query as Record<string, unknown>;
-    const pageIndex = intQuery(page, 0, 100000);
-    const size = intQuery(pageSize, 1, 1000);
-    if (pageIndex === null || size === null) return sendError(reply, 400, '"page" must be 0 or more and "pageSize" 1..1000.');
+    const { q, isCompleted } = request.query as Record<string, unknown>;
+    const paged = paging(request, reply);
+    if (!paged) return reply;
     if (isCompleted !== 'true' && isCompleted !== 'false') return sendError(reply, 400, '"isCompleted" must be true or false.');
     const completed = isCompleted === 'true';
     const found = orders().filter((o) => completedStatuses.includes(o.orderStatus) === completed && matching(q)(o));
-    return found.slice(pageIndex * size, (pageIndex + 1) * size).map(orderHeader);
+    return found.slice(paged.page * paged.pageSize, (paged.page + 1) * paged.pageSize).map(orderHeader);
   });
 
   app.get(`${api}/ordersMobile/forPicker/autocomplete`, async (request, reply) => {

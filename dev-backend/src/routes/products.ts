@@ -2,22 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, sendError } from '../membership/sessions';
 import type { CatalogueData, CustomerProducts, Json } from '../products/catalogue';
 import type { BackendContext, RoutePlugin } from './index';
+import { idParam, isObject } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A path id: decimal digits only, as the services accept them. */
-function idParam(request: FastifyRequest, reply: FastifyReply): number | null {
-  const { id } = request.params as { id: string };
-  if (!/^\d{1,15}$/.test(id)) {
-    void sendError(reply, 400, `"${id}" is not a product id.`);
-    return null;
-  }
-  return Number(id);
-}
+const productId = (request: FastifyRequest, reply: FastifyReply) => idParam(request, reply, 'a product id');
 
 function flag(value: unknown): boolean {
   return value === true || value === 'true';
@@ -137,7 +127,7 @@ export const productsRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCo
   /** The named record of one product, or a 404. */
   const record = (table: 'pricing' | 'inventory' | 'extensions') => async (request: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(request, reply)) return reply;
-    const id = idParam(request, reply);
+    const id = productId(request, reply);
     if (id === null) return reply;
     const found = catalogue()[table][String(id)];
     if (found) return found;
@@ -148,7 +138,7 @@ export const productsRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCo
 
   app.get(`${api}/productsMobile/:id`, async (request, reply) => {
     if (!requireUser(request, reply)) return reply;
-    const id = idParam(request, reply);
+    const id = productId(request, reply);
     if (id === null) return reply;
     return productById(id) ?? sendError(reply, 404, `There is no product ${id}.`);
   });
@@ -190,7 +180,7 @@ export const productsRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCo
 
   app.put(`${api}/productsMobile/images/:id`, async (request, reply) => {
     if (!requireUser(request, reply)) return reply;
-    const id = idParam(request, reply);
+    const id = productId(request, reply);
     if (id === null) return reply;
     const product = productById(id);
     if (!product) return sendError(reply, 404, `There is no product ${id}.`);
@@ -203,7 +193,7 @@ export const productsRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendCo
   app.put(`${api}/inventoryMobile/product/:id`, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const id = idParam(request, reply);
+    const id = productId(request, reply);
     if (id === null) return reply;
     const product = productById(id);
     if (!product) return sendError(reply, 404, `There is no product ${id}.`);

@@ -13,42 +13,18 @@ import {
 } from '../orders/purchase_orders';
 import type { SeedUser } from '../seed';
 import type { BackendContext, RoutePlugin } from './index';
+import { idParam, intQuery, isObject, paging, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';
 const orders = `${api}/receivePurchaseOrderMobile`;
 const lines = `${api}/receivedPurchaseOrderLineItemMobile`;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 const optText = (value: unknown): value is string | null | undefined => value === undefined || value === null || typeof value === 'string';
 
 /** A session whose user may receive, or the reply that refuses it. */
-function requireReceiver(request: FastifyRequest, reply: FastifyReply): SeedUser | null {
-  const user = requireUser(request, reply);
-  if (!user) return null;
-  if (user.permissions.includes(Permission.accessReceiving)) return user;
-  void sendError(reply, 403, 'Receiving is not open to this user.');
-  return null;
-}
-
-function idParam(request: FastifyRequest, reply: FastifyReply): number | null {
-  const { id } = request.params as { id: string };
-  if (!/^\d{1,15}$/.test(id)) {
-    void sendError(reply, 400, `"${id}" is not an id.`);
-    return null;
-  }
-  return Number(id);
-}
-
-/** A query number: decimal digits only, within the bounds. */
-function intQuery(value: unknown, min: number, max: number): number | null {
-  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) return null;
-  const n = Number(value);
-  return n >= min && n <= max ? n : null;
-}
+const requireReceiver = (request: FastifyRequest, reply: FastifyReply) =>
+  requirePermission(request, reply, Permission.accessReceiving, 'Receiving is not open to this user.');
 
 /** Whether the order, with every line it still has, counts as fully received. */
 function allDone(order: SeedPurchaseOrder): boolean {
@@ -168,13 +144,12 @@ export const receivingRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendC
 
   app.get(`${orders}/forReceiver`, async (request, reply) => {
     if (!requireReceiver(request, reply)) return reply;
-    const { q, page, pageSize } = request.query as Record<string, unknown>;
-    const pageIndex = intQuery(page, 0, 100000);
-    const size = intQuery(pageSize, 1, 1000);
-    if (pageIndex === null || size === null) return sendError(reply, 400, '"page" must be 0 or more and "pageSize" 1..1000.');
+    const { q } = request.query as Record<string, unknown>;
+    const paged = paging(request, reply);
+    if (!paged) return reply;
     return all()
       .filter(matching(q))
-      .slice(pageIndex * size, (pageIndex + 1) * size)
+      .slice(paged.page * paged.pageSize, (paged.page + 1) * paged.pageSize)
       .map(purchaseOrderHeader);
   });
 
