@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { apiToken, backendRequests, demoLogins, resetBackend, settled, signIn, topPage } from './app_session';
 import { backendOrigin } from './support';
 
 // The cart section against the development back end: a salesman's lines, removal, the cart's
@@ -15,12 +15,10 @@ const button = (page: Page, name: string) => topPage(page).getByRole('button', {
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name });
 const customerField = (page: Page) => topPage(page).getByRole('combobox', { name: 'Select a customer' });
 const width = (page: Page) => page.viewportSize()!.width;
-const settled = (page: Page) => page.waitForTimeout(400);
 
 /** Fills a login's cart on the server before the app signs in: its customer and lines with the salesman's prices. */
-async function prepareCart(request: APIRequestContext, [userName, password]: readonly [string, string], customerId: number | null, lines: [number, number, number][]) {
-  const { token } = (await (await request.post(`${backendOrigin}/api/Membership.api/auth`, { data: { userName, password } })).json()) as { token: string };
-  const headers = { authorization: `Bearer ${token}` };
+async function prepareCart(request: APIRequestContext, login: readonly [string, string], customerId: number | null, lines: [number, number, number][]) {
+  const headers = { authorization: `Bearer ${await apiToken(request, login)}` };
   expect((await request.put(`${backendOrigin}${carts}/customer`, { headers, data: { customerId } })).ok()).toBe(true);
   for (const [productId, quantity, casePrice] of lines) {
     const data = { productId, quantity, casePrice, unitPrice: Math.round((casePrice / 6) * 100) / 100 };

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { backendRequests, resetBackend, signIn, topPage, type DemoLogin } from './app_session';
+import { backendRequests, resetBackend, settled, signIn, topPage, type DemoLogin } from './app_session';
 
 // The order history against the development back end, as an office administrator (tabs), a
 // salesman (his own orders, no tabs), a buyer (her own orders first) and a system administrator
@@ -17,8 +17,6 @@ const lineRows = (page: Page) => topPage(page).getByRole('list', { name: 'Order 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name });
 const footer = (page: Page) => topPage(page).locator('footer');
 const width = (page: Page) => page.viewportSize()!.width;
-/** Lets a page that slides open finish its 300 ms before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 async function openOrderHistory(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();

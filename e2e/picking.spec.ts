@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, settled, signIn, topPage } from './app_session';
 import { backendOrigin } from './support';
 import { testScanner } from './test_scanner';
 
@@ -7,34 +8,13 @@ import { testScanner } from './test_scanner';
 const api = '/api/Vivoviradov.Api';
 const linePath = `${api}/orderLineItemMobile/picker/:id`;
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-  status?: number;
-}
-
-async function requests(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
-  const reply = await request.get(`${backendOrigin}/__test/requests`, { params: { method, path } });
-  return (await reply.json()) as Logged[];
-}
+const requests = (request: APIRequestContext, method: string, path: string) => backendRequests<Record<string, unknown> | null>(request, path, method);
 
 /** The lines' picking states as the server holds them. */
 async function serverStatuses(request: APIRequestContext, orderId: number) {
-  const signIn = await request.post(`${backendOrigin}/api/Membership.api/auth`, { data: { userName: 'pete.picker', password: 'picker123' } });
-  const { token } = (await signIn.json()) as { token: string };
+  const token = await apiToken(request, demoLogins.picker);
   const reply = await request.get(`${backendOrigin}${api}/ordersMobile/${orderId}`, { headers: { authorization: `Bearer ${token}` } });
   return ((await reply.json()) as { orderLineItem: { itemPickingStatus?: string }[] }).orderLineItem.map((line) => line.itemPickingStatus);
-}
-
-async function signInAsPicker(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.getByRole('textbox', { name: 'User name' }).fill('pete.picker');
-  await page.getByRole('textbox', { name: 'Password' }).fill('picker123');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
 }
 
 async function openPicking(page: Page) {
@@ -48,12 +28,6 @@ const orderRows = (page: Page) => page.getByRole('list', { name: 'Orders' }).get
 const lineRows = (page: Page) => page.getByRole('list', { name: 'Order lines' }).getByRole('listitem');
 const lineRow = (page: Page, name: string) => lineRows(page).filter({ hasText: name });
 const statusOf = (row: Locator) => row.getByRole('button', { name: /^Status: / });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-/** The page on top: covered pages stay in the document. */
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
-/** Lets a section that slides open finish its 300 ms before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 async function openOrder(page: Page, number: string) {
   await orderRows(page).filter({ hasText: number }).click();
@@ -61,18 +35,12 @@ async function openOrder(page: Page, number: string) {
   await expect(page.getByRole('heading', { name: number })).toBeVisible();
 }
 
-async function closeAlert(page: Page, text: string | RegExp) {
-  await expect(alertDialog(page)).toContainText(text);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
-
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backendOrigin}/__test/reset`)).ok()).toBe(true);
+  await resetBackend(request);
 });
 
 test('the order list searches by number, shows completed orders on request, and pages to the end', async ({ page, request }) => {
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await page.screenshot({ path: 'shots/picker-list-412.png' });
   await expect(orderRows(page).filter({ hasText: 'SO-24-0001' }).getByRole('img', { name: 'Placed' })).toBeVisible();
@@ -115,7 +83,7 @@ test('the order list searches by number, shows completed orders on request, and 
 });
 
 test('on a phone an order opens as a page; lines are picked by tap and by scan and stay so after a reload', async ({ page, request }) => {
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await openOrder(page, 'SO-24-0001');
   await page.screenshot({ path: 'shots/picker-order-412.png' });
@@ -177,7 +145,7 @@ test('on a phone an order opens as a page; lines are picked by tap and by scan a
 
 test('at 900 an order shows the chosen line beside its lines; saving there returns to the list @tablet', async ({ page, request }) => {
   test.skip(test.info().project.name !== 'tablet');
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await page.screenshot({ path: 'shots/picker-list-900.png' });
   await openOrder(page, 'SO-24-0006');
@@ -209,7 +177,7 @@ test('at 900 an order shows the chosen line beside its lines; saving there retur
 
 test('one width decides: at 500 a chosen line opens its page, at 501 it shows beside the lines', async ({ page }) => {
   await page.setViewportSize({ width: 501, height: 900 });
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await openOrder(page, 'SO-24-0001');
   await lineRow(page, 'Classic cola').click();
@@ -229,7 +197,7 @@ test('one width decides: at 500 a chosen line opens its page, at 501 it shows be
 });
 
 test('finishing an order shows it picked; its lines can no longer change', async ({ page, request }) => {
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await openOrder(page, 'SO-24-0001');
   await expect(page.getByRole('button', { name: 'Complete' })).toBeDisabled();
@@ -251,7 +219,7 @@ test("a refused save shows the server's message and the line shows what the serv
   await request.post(`${backendOrigin}/__test/fail`, {
     data: { method: 'PUT', path: linePath, status: 500, body: { ErrorMessage: 'The warehouse system is busy.' } },
   });
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await openOrder(page, 'SO-24-0002');
   const chips = lineRow(page, 'Potato chips');
@@ -270,7 +238,7 @@ test("a refused save shows the server's message and the line shows what the serv
 });
 
 test('every visit starts afresh; pulling reloads the order, and closing it reloads the list', async ({ page, request }) => {
-  await signInAsPicker(page);
+  await signIn(page, demoLogins.picker);
   await openPicking(page);
   await page.getByRole('textbox', { name: 'Search orders by number' }).fill('0006');
   await page.getByRole('button', { name: 'Filters' }).click();

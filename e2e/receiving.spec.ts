@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, settled, signIn, topPage } from './app_session';
 import { backendOrigin } from './support';
 import { testScanner } from './test_scanner';
 
@@ -8,36 +9,15 @@ const api = '/api/Vivoviradov.Api';
 const orders = `${api}/receivePurchaseOrderMobile`;
 const lines = `${api}/receivedPurchaseOrderLineItemMobile`;
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-  status?: number;
-}
-
-async function requests(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
-  const reply = await request.get(`${backendOrigin}/__test/requests`, { params: { method, path } });
-  return (await reply.json()) as Logged[];
-}
+const requests = (request: APIRequestContext, method: string, path: string) => backendRequests<Record<string, unknown> | null>(request, path, method);
 
 type ServerLine = { id: number; productId: number; receivingStatus?: string; quantity: number | null; product: { name: string } | null };
 
 /** The purchase order as the server holds it now. */
 async function serverOrder(request: APIRequestContext, id: number) {
-  const signIn = await request.post(`${backendOrigin}/api/Membership.api/auth`, { data: { userName: 'rita.receiver', password: 'receiver123' } });
-  const { token } = (await signIn.json()) as { token: string };
+  const token = await apiToken(request, demoLogins.receiver);
   const reply = await request.get(`${backendOrigin}${orders}/purchaseOrder/${id}`, { headers: { authorization: `Bearer ${token}` } });
   return (await reply.json()) as { purchaseOrderStatus?: string; receivedPurchaseOrderLineItem: ServerLine[] | null };
-}
-
-async function signInAsReceiver(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.getByRole('textbox', { name: 'User name' }).fill('rita.receiver');
-  await page.getByRole('textbox', { name: 'Password' }).fill('receiver123');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
 }
 
 async function openReceiving(page: Page) {
@@ -51,11 +31,6 @@ const orderRows = (page: Page) => page.getByRole('list', { name: 'Purchase order
 const lineRows = (page: Page) => page.getByRole('list', { name: 'Order lines' }).getByRole('listitem');
 const lineRow = (page: Page, name: string) => lineRows(page).filter({ hasText: name });
 const statusOf = (row: Locator) => row.getByRole('button', { name: /^Status: / });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-/** The page on top: covered pages stay in the document. */
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
-const settled = (page: Page) => page.waitForTimeout(400);
 const scan = async (page: Page, code: string, button = topPage(page).getByRole('button', { name: 'Scan barcode' }).first()) => {
   await button.click();
   await testScanner.answer(page, code);
@@ -67,14 +42,8 @@ async function openOrder(page: Page, number: string) {
   await expect(page.getByRole('heading', { name: number })).toBeVisible();
 }
 
-async function closeAlert(page: Page, text: string | RegExp) {
-  await expect(alertDialog(page)).toContainText(text);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
-
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backendOrigin}/__test/reset`)).ok()).toBe(true);
+  await resetBackend(request);
 });
 
 /** The line as the order screen's request log last received it from the server. */
@@ -83,7 +52,7 @@ async function loadedLine(request: APIRequestContext, orderId: number, productId
 }
 
 test('the list searches by number, pages to the end, and opens orders without a line list or with a deleted line', async ({ page, request }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await settled(page);
   await page.screenshot({ path: 'shots/receiving-list-412.png' });
@@ -124,7 +93,7 @@ test('the list searches by number, pages to the end, and opens orders without a 
 });
 
 test('on a phone lines are received by hand and by scan, and a received line is edited on its page', async ({ page, request }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   await settled(page);
@@ -186,7 +155,7 @@ test('on a phone lines are received by hand and by scan, and a received line is 
 });
 
 test('a product that is not in the order is asked about, and added as a new line on "yes"', async ({ page, request }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   const notInOrder = page.getByRole('dialog', { name: 'Potato chips, sea salt 150 g is not in order' });
@@ -225,7 +194,7 @@ test('a product that is not in the order is asked about, and added as a new line
 });
 
 test('a code that matches no product creates a new product with its line; a double tap creates one', async ({ page, request }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   await scan(page, 'NEW-BASIL-1');
@@ -274,7 +243,7 @@ test('a code that matches no product creates a new product with its line; a doub
 });
 
 test('finalising an order shows it received; un-receiving a line brings the button back', async ({ page, request }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   await expect(page.getByRole('button', { name: 'Complete' })).toBeDisabled();
@@ -304,7 +273,7 @@ test('a failed save shows the error and no notice, and keeps what was typed', as
   await request.post(`${backendOrigin}/__test/fail`, {
     data: { method: 'PUT', path: `${lines}/:id`, status: 500, times: 2, body: { ErrorMessage: 'The warehouse system is busy.' } },
   });
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   const apple = lineRow(page, 'APL-JCE-1L');
@@ -326,7 +295,7 @@ test('a failed save shows the error and no notice, and keeps what was typed', as
 });
 
 test('an order in reconciliation is read-only: no scan, locked lines, an editor without save', async ({ page }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1006');
   await expect(topPage(page).getByRole('button', { name: 'Scan barcode' })).toHaveCount(0);
@@ -341,7 +310,7 @@ test('an order in reconciliation is read-only: no scan, locked lines, an editor 
 
 test('at 900 a line opens beside the lines; a scan of a product on two lines scrolls to the last and opens the first @tablet', async ({ page, request }) => {
   test.skip(test.info().project.name !== 'tablet');
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await settled(page);
   await page.screenshot({ path: 'shots/receiving-list-900.png' });
@@ -382,7 +351,7 @@ test('at 900 a line opens beside the lines; a scan of a product on two lines scr
 
 test('one width decides: at 500 a chosen line opens its page, at 501 it shows beside the lines', async ({ page }) => {
   await page.setViewportSize({ width: 501, height: 900 });
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   await lineRow(page, 'Classic cola').click();
@@ -400,7 +369,7 @@ test('one width decides: at 500 a chosen line opens its page, at 501 it shows be
 });
 
 test('scanning a code that a product already has into a code field is refused with its name', async ({ page }) => {
-  await signInAsReceiver(page);
+  await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
   await lineRow(page, 'Unnamed new item').click();
