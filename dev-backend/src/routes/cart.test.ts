@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { buildServer, type DevBackend } from '../server';
+import { expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
-let app: DevBackend;
-
-beforeEach(async () => {
-  app = await buildServer({ settings: { tokenSecret: 'test-secret', catalogueSize: 0 } });
-  await app.ready();
-});
-afterEach(() => app.close());
+const app = routeTestBackend();
 
 const api = '/api/Vivoviradov.Api';
 const carts = `${api}/productCartsMobile`;
-const tokenOf = async (userName: string, password: string) =>
-  (await app.inject({ method: 'POST', url: '/api/Membership.api/auth', payload: { userName, password } })).json().token as string;
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, bearer: string | null, payload?: object) =>
   app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} });
 
@@ -31,7 +23,7 @@ it.each(routes)('%s %s needs a session', async (method, url) => {
 });
 
 it('a login without the cart right reads its (empty) cart but changes nothing', async () => {
-  const token = await tokenOf('nora.nobody', 'nobody123');
+  const token = await app.tokenOf('nora.nobody', 'nobody123');
   expect((await call('GET', `${carts}/current`, token)).json()).toMatchObject({ userId: 107, productCartItem: [], itemsCount: 0 });
   const changes = await Promise.all(
     routes.filter(([method]) => method !== 'GET').map(([method, url]) => call(method, url, token, method === 'DELETE' ? undefined : {})),
@@ -47,12 +39,12 @@ it.each([
   ['PUT', `${carts}/customer`, { customerId: '201' }, 400],
   ['PUT', `${carts}/customer`, { customerId: 999 }, 404],
 ] as const)('%s %s with %j is refused with %i', async (method, url, body, status) => {
-  const token = await tokenOf('sam.sales', 'sales123');
+  const token = await app.tokenOf('sam.sales', 'sales123');
   expect((await call(method, url, token, body)).statusCode).toBe(status);
 });
 
 it('sales history needs whole ids', async () => {
-  const token = await tokenOf('sam.sales', 'sales123');
+  const token = await app.tokenOf('sam.sales', 'sales123');
   expect((await call('GET', `${api}/orderLineItemMobile/salesHistory?productId=1&customerId=x`, token)).statusCode).toBe(400);
   expect((await call('GET', `${api}/orderLineItemMobile/salesHistory?productId=1`, token)).statusCode).toBe(400);
 });

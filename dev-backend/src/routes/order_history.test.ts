@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { buildServer, type DevBackend } from '../server';
+import { expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
-let app: DevBackend;
-
-beforeEach(async () => {
-  app = await buildServer({ settings: { tokenSecret: 'test-secret', catalogueSize: 0 } });
-  await app.ready();
-});
-afterEach(() => app.close());
+const app = routeTestBackend();
 
 const api = '/api/Vivoviradov.Api';
 const table = `${api}/customer/customerDatatables`;
@@ -21,7 +15,7 @@ const logins = {
 } as const;
 const tokenOf = async (who: keyof typeof logins) => {
   const [userName, password] = logins[who];
-  return (await app.inject({ method: 'POST', url: '/api/Membership.api/auth', payload: { userName, password } })).json().token as string;
+  return app.tokenOf(userName, password);
 };
 const get = (url: string, bearer: string | null) => app.inject({ method: 'GET', url, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} });
 const tableQuery = (start: number, value = '', length = 25) => ({ draw: 1, columns: [], order: [], start, length, search: { value, regex: false } });

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 import { firstGeneratedId } from '../products/catalogue';
 
-let app: DevBackend;
+const app = routeTestBackend({ catalogueSize: 40 });
 let token: string;
 
 beforeEach(async () => {
-  app = await buildServer({ settings: { tokenSecret: 'test-secret', catalogueSize: 40 } });
-  await app.ready();
-  token = (await app.inject({ method: 'POST', url: '/api/Membership.api/auth', payload: { userName: 'sam.sales', password: 'sales123' } })).json().token;
+  token = await app.tokenOf('sam.sales', 'sales123');
 });
-afterEach(() => app.close());
 
 const api = '/api/Vivoviradov.Api';
 const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, bearer: string | null = token) =>

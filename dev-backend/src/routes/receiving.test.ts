@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
-let app: DevBackend;
+const app = routeTestBackend();
 const tokens: Record<string, string> = {};
 
 beforeEach(async () => {
-  app = await buildServer({ settings: { tokenSecret: 'test-secret', catalogueSize: 0 } });
-  await app.ready();
-  for (const [userName, password] of [['rita.receiver', 'receiver123'], ['sam.sales', 'sales123']]) {
-    tokens[userName] = (await app.inject({ method: 'POST', url: '/api/Membership.api/auth', payload: { userName, password } })).json().token;
-  }
+  for (const [userName, password] of [['rita.receiver', 'receiver123'], ['sam.sales', 'sales123']]) tokens[userName] = await app.tokenOf(userName, password);
 });
-afterEach(() => app.close());
 
 const api = '/api/Vivoviradov.Api';
 const orders = `${api}/receivePurchaseOrderMobile`;
