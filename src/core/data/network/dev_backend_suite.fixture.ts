@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { Settings } from '../../../../dev-backend/src/settings';
 import { signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
 
@@ -33,4 +33,16 @@ export function devBackendSuite({ settings = { catalogueSize: 0 }, silence = ['l
     if (login) await signIn(login);
   });
   return { server, app };
+}
+
+/**
+ * What one call sent, which must be a single request: its method, its path as it arrived (still
+ * encoded), its decoded query and its body; with the call's reply.
+ */
+export async function soleRequest(server: TestBackend, call: () => Promise<unknown>) {
+  const mark = server.mark();
+  const reply = await call();
+  const [request, ...more] = server.requests(undefined, mark);
+  expect(more).toEqual([]);
+  return { reply, request: { method: request.method, path: request.path, query: request.query, body: request.body } };
 }

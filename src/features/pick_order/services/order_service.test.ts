@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoLogins } from '@core/data/network/dev_backend.fixture';
-import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
+import { devBackendSuite, soleRequest } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ItemPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
@@ -12,14 +12,6 @@ const { server } = devBackendSuite({ login: demoLogins.picker });
 
 const orders = () => locator.get(IOrderService);
 const api = '/api/Vivoviradov.Api';
-
-async function sent(call: () => Promise<unknown>) {
-  const mark = server.mark();
-  const reply = await call();
-  const [request, ...more] = server.requests(undefined, mark);
-  expect(more).toEqual([]);
-  return { reply, request: { method: request.method, path: request.path, query: request.query, body: request.body } };
-}
 
 describe('each call sends its method, path, query and body', () => {
   it.each([
@@ -41,7 +33,7 @@ describe('each call sends its method, path, query and body', () => {
     ['get', () => orders().get(5001), { method: 'GET', path: `${api}/ordersMobile/5001`, query: {}, body: null }],
     ['finishPicking', () => orders().finishPicking(5007), { method: 'PUT', path: `${api}/ordersMobile/finishPicking/5007`, query: {}, body: null }],
   ])('%s', async (_, call, expected) => {
-    expect((await sent(call)).request).toEqual(expected);
+    expect((await soleRequest(server, call)).request).toEqual(expected);
   });
 
   it('the query keys go out in their order, the search text percent-encoded', async () => {
@@ -54,7 +46,7 @@ describe('each call sends its method, path, query and body', () => {
   it('updatePickerItem sends the whole line as its body, all twelve keys', async () => {
     const [line] = (await orders().get(5001)).orderLineItem!;
     const picked = line.copyWith({ itemPickingStatus: ItemPickingStatus.Picked });
-    const { request } = await sent(() => orders().updatePickerItem(picked));
+    const { request } = await soleRequest(server, () => orders().updatePickerItem(picked));
     expect(request).toEqual({ method: 'PUT', path: `${api}/orderLineItemMobile/picker/${line.id}`, query: {}, body: picked.toJson() });
     expect(Object.keys(request.body as object)).toEqual([
       'id',

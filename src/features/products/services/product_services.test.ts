@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isAxiosError } from 'axios';
 import { demoLogins, signIn, startApp } from '@core/data/network/dev_backend.fixture';
-import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
+import { devBackendSuite, soleRequest } from '@core/data/network/dev_backend_suite.fixture';
 import { FilterModel } from '@core/models/filter/filter_model';
 import { locator } from '@core/di/locator';
 import { ICustomerService } from '@features/customers/services/customer_service';
@@ -22,15 +22,6 @@ const { server, app } = devBackendSuite({ settings: {}, login: demoLogins.admin 
 
 const products = () => locator.get(IProductService);
 const api = '/api/Vivoviradov.Api';
-
-/** What one call sent: method, path as it arrived (still encoded), decoded query and body. */
-async function sent(call: () => Promise<unknown>) {
-  const mark = server.mark();
-  const reply = await call();
-  const [request, ...more] = server.requests(undefined, mark);
-  expect(more).toEqual([]);
-  return { reply, request: { method: request.method, path: request.path, query: request.query, body: request.body } };
-}
 
 describe('each call sends its method, path, query and body', () => {
   it.each([
@@ -95,7 +86,7 @@ describe('each call sends its method, path, query and body', () => {
     ],
     ['current company', () => locator.get(ICustomerService).getCurrentCompany(), { method: 'GET', path: `${api}/customerMobile/getCurrentCustomer`, query: {}, body: null }],
   ] as const)('%s', async (_, call, expected) => {
-    const { request } = await sent(call);
+    const { request } = await soleRequest(server, call);
     expect(request).toEqual(expected);
   });
 
@@ -113,19 +104,19 @@ describe('each call sends its method, path, query and body', () => {
 
 describe('texts in paths and queries', () => {
   it('a barcode with "/", "?", "#", "%" and a space reaches the server as one path segment and finds its product', async () => {
-    const { reply, request } = await sent(() => products().getByBarcode('AB/12 ?#%3'));
+    const { reply, request } = await soleRequest(server, () => products().getByBarcode('AB/12 ?#%3'));
     expect(request.path).toBe(`${api}/productsMobile/upc/AB%2F12%20%3F%23%253`);
     expect(request.query).toEqual({});
     expect(reply).toMatchObject({ id: 9, unitUpc: 'AB/12 ?#%3' });
   });
 
   it('an external code with "/" and "+" stays one segment', async () => {
-    const { request } = await sent(() => products().getByBarcodeFromExternal('12/34+5').catch(() => null));
+    const { request } = await soleRequest(server, () => products().getByBarcodeFromExternal('12/34+5').catch(() => null));
     expect(request.path).toBe('/api/UpcProduct.Api/UpcProduct/12%2F34%2B5');
   });
 
   it.each(['ab&c=d', 'x #y', 'Żabka & Co?'])('the typed text %j arrives as the one q value', async (text) => {
-    const { request } = await sent(() => locator.get(ICustomerService).autocomplete(text));
+    const { request } = await soleRequest(server, () => locator.get(ICustomerService).autocomplete(text));
     expect(request.query).toEqual({ pageSize: '25', page: '0', q: text });
   });
 
