@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@core/models/date_time';
-import { JsonReadError } from '@core/models/read';
+import { readFailure } from '@core/models/read.fixture';
 import { ItemPickingStatus, nextPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import { OrderStatus } from '@features/pick_order/models/enums/order_status';
 import { AMOrder } from '@features/pick_order/models/order/a_m_order';
@@ -24,16 +24,6 @@ const line = (changes: Record<string, unknown> = {}) => ({
 });
 const order = (changes: Record<string, unknown> = {}) => ({ id: 5001, orderNumber: 'SO-1', orderStatus: 'OrderPlaced', ...changes });
 
-const failure = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return (error as Error).message;
-  }
-  throw new Error('the read did not fail');
-};
-
 describe('an order line', () => {
   it.each([
     ['absent', undefined, ItemPickingStatus.NotPicked],
@@ -56,7 +46,7 @@ describe('an order line', () => {
     ['a broken product', { product: { id: 3 } }, '"product.name" must be text, found nothing'],
     ['notes that are no text', { notes: 4 }, '"notes" must be text, found 4'],
   ])('%s fails the read', (_, changes, message) => {
-    expect(failure(() => OrderLineItem.fromJson(line(changes)))).toBe(message);
+    expect(readFailure(() => OrderLineItem.fromJson(line(changes)))).toBe(message);
   });
 
   it('writes all twelve keys in order, absent texts and product as null', () => {
@@ -130,7 +120,7 @@ describe('an order', () => {
     ['with a date that is no ISO-8601 text', order({ orderSentDate: '07/03/2024' }), '"orderSentDate" must be an ISO-8601 date or date-time, found "07/03/2024"'],
     ['with one bad line', order({ orderLineItem: [line(), line({ id: null })] }), '"orderLineItem[1].id" must be a number, found null'],
   ])('an order %s fails as a whole', (_, json, message) => {
-    expect(failure(() => AMOrder.fromJson(json))).toBe(message);
+    expect(readFailure(() => AMOrder.fromJson(json))).toBe(message);
   });
 
   it('reads the statuses by their exact names', () => {
@@ -142,6 +132,6 @@ describe('an order suggestion', () => {
   it('needs a text name, and is written as id then name', () => {
     expect(new OrderAutocompleteModel(1, 'SO-1').toJson()).toEqual({ id: 1, name: 'SO-1' });
     expect(OrderAutocompleteModel.fromJson({ id: 2.5, name: '' })).toEqual(new OrderAutocompleteModel(2, ''));
-    expect(failure(() => OrderAutocompleteModel.fromJson({ id: 1, name: null }))).toBe('"name" must be text, found null');
+    expect(readFailure(() => OrderAutocompleteModel.fromJson({ id: 1, name: null }))).toBe('"name" must be text, found null');
   });
 });

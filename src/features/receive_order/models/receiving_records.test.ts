@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@core/models/date_time';
-import { JsonReadError } from '@core/models/read';
+import { readFailure } from '@core/models/read.fixture';
 import { ProductStatus } from '@features/products/enums/product_status';
 import { Product } from '@features/products/models/product/product';
 import { ReceivedPurchaseOrderStatus } from '@features/receive_order/models/enums/purchase_order_status';
@@ -9,16 +9,6 @@ import { ReceiveOrder } from '@features/receive_order/models/receive_order/recei
 import { ReceiveOrderLineItem } from '@features/receive_order/models/receive_order_line_item/receive_order_line_item_model';
 import { UpdateReceivedItemData } from '@features/receive_order/models/update_received_item_data/update_received_item_data_model';
 import { ReceiveOrderNumberSuggestion } from '@features/receive_order/models/order_number_suggestion/receive_order_number_suggestion';
-
-const failure = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return (error as Error).message;
-  }
-  throw new Error('the read did not fail');
-};
 
 const fullLine = {
   product: { id: 3, name: 'Cola', status: 'AvailableForSell' },
@@ -70,7 +60,7 @@ describe('a received line', () => {
     ['a broken product', { product: { id: 3 } }, '"product.name" must be text, found nothing'],
     ['a date that is no date', { createdDate: 'yesterday' }, '"createdDate" must be an ISO-8601 date or date-time, found "yesterday"'],
   ])('%s fails the read', (_, changes, message) => {
-    expect(failure(() => ReceiveOrderLineItem.fromJson({ ...fullLine, ...changes }))).toBe(message);
+    expect(readFailure(() => ReceiveOrderLineItem.fromJson({ ...fullLine, ...changes }))).toBe(message);
   });
 
   it('is equal to a line with the same id and state whatever else differs, and unequal once its state changed', () => {
@@ -125,7 +115,7 @@ describe('a purchase order', () => {
     ['with a broken line', { receivedPurchaseOrderLineItem: [{}, { quantity: 'x' }] }, '"receivedPurchaseOrderLineItem[1].quantity" must be a number, found "x"'],
     ['with a broken vendor', { vendor: { city: 7 } }, '"vendor.city" must be text, found 7'],
   ])('%s fails the read', (_, changes, message) => {
-    expect(failure(() => ReceiveOrder.fromJson({ ...order, ...changes }))).toBe(message);
+    expect(readFailure(() => ReceiveOrder.fromJson({ ...order, ...changes }))).toBe(message);
   });
 
   it('copies with a new state and keeps every other field', () => {
@@ -137,7 +127,7 @@ describe('a purchase order', () => {
 
   it('a number suggestion needs both keys', () => {
     expect(ReceiveOrderNumberSuggestion.fromJson({ id: 1.7, purchaseOrderNumber: 'PO-1' }).toJson()).toEqual({ id: 1, purchaseOrderNumber: 'PO-1' });
-    expect(failure(() => ReceiveOrderNumberSuggestion.fromJson({ id: 1 }))).toBe('"purchaseOrderNumber" must be text, found nothing');
+    expect(readFailure(() => ReceiveOrderNumberSuggestion.fromJson({ id: 1 }))).toBe('"purchaseOrderNumber" must be text, found nothing');
   });
 });
 

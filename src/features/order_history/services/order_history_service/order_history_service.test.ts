@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { demoLogins } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
-import { JsonReadError, read } from '@core/models/read';
+import { read } from '@core/models/read';
+import { readFailure } from '@core/models/read.fixture';
 import { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import { IOrderHistoryService } from './order_history_service';
 
@@ -44,16 +45,6 @@ const order = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-const failure = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return (error as Error).message;
-  }
-  throw new Error('the read did not fail');
-};
-
 describe('an order with its customer', () => {
   it('writes every key, the customer third and the dates last, and reads back what it wrote', () => {
     const read = OrderWithCustomerInfo.fromJson(order({ orderLineItem: [line], modifiedDate: null }));
@@ -88,12 +79,12 @@ describe('an order with its customer', () => {
     ['a customer without an e-mail', { customer: { ...customer, email: null } }, '"customer.email" must be text, found null'],
     ['a date that is no date', { createdDate: '05/01/2024' }, '"createdDate" must be an ISO-8601 date or date-time, found "05/01/2024"'],
   ])('%s fails the read', (_, changes, message) => {
-    expect(failure(() => OrderWithCustomerInfo.fromJson(order(changes)))).toBe(message);
+    expect(readFailure(() => OrderWithCustomerInfo.fromJson(order(changes)))).toBe(message);
   });
 
   it('one refused order fails the whole page it came in', () => {
     const page = [order(), order({ id: 7002, orderStatus: 'orderplaced' })];
-    expect(failure(() => read.listItems(page, OrderWithCustomerInfo.fromJson))).toContain('"[1].orderStatus": `orderplaced` is not one');
+    expect(readFailure(() => read.listItems(page, OrderWithCustomerInfo.fromJson))).toContain('"[1].orderStatus": `orderplaced` is not one');
   });
 
   it('a picker id with a fraction loses it', () => {
