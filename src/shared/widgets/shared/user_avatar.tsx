@@ -1,3 +1,4 @@
+import { isWebAddress } from '@utils/web_address';
 import styles from './user_avatar.module.css';
 
 export interface UserAvatarProps {
@@ -9,17 +10,6 @@ export interface UserAvatarProps {
   backgroundColor: string;
 }
 
-/** Only web addresses are loaded as pictures; anything else (a file path, `javascript:`) is not. */
-export function isPictureAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** The name's first two characters upper-cased; "" for no name. */
 export function avatarInitials(name: string | null | undefined): string {
   // By code point, so a name that starts with an emoji or a surrogate pair is not cut in half.
@@ -28,7 +18,8 @@ export function avatarInitials(name: string | null | undefined): string {
 
 export function UserAvatar({ imageUrl, name, radius, fontSize, backgroundColor }: UserAvatarProps) {
   const size = radius * 2;
-  if (isPictureAddress(imageUrl)) {
+  // Only web addresses are loaded as pictures.
+  if (isWebAddress(imageUrl)) {
     return (
       <span className={styles.avatar} style={{ width: size, height: size, backgroundColor }}>
         <img className={styles.picture} src={imageUrl} alt={name ?? ''} />

@@ -1,14 +1,3 @@
-/** Whether an attachment's address may be asked for: only a web address with a host. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The last segment of an address's path, decoded, and of that only what follows its last slash
  * or backslash: an encoded "..%2F" in a server's address never becomes a path of ours.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttachmentType } from '@features/messaging/models/chat_attachment/chat_attachment_model';
-import { addressBaseName, addressExtension, isWebAddress } from './attachment_address';
+import { addressBaseName, addressExtension } from './attachment_address';
 import { FetchAttachmentHttp } from './fetch_attachment_http';
 import { opensInBrowser } from './file_opener';
 import { fileSizeText } from './file_size_text';
@@ -9,18 +9,6 @@ import type { HttpClient } from '@core/data/network/http_client';
 import type { ICredentialStorage } from '@core/services/credential_storage';
 
 describe('attachment addresses', () => {
-  it.each([
-    ['https://files.example.test/a/report.pdf', true],
-    ['http://127.0.0.1:8085/x', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,<b>x</b>', false],
-    ['/relative/report.pdf', false],
-    ['', false],
-  ])('%s is a web address: %s', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
-  });
-
   it.each([
     ['https://h.test/files/report.final.PDF', 'report.final.PDF', 'pdf'],
     ['https://h.test/dl/..%2F..%2Fsecret%2Fnotes.txt?x=1#y', 'notes.txt', 'txt'],

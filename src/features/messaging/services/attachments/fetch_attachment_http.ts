@@ -1,6 +1,6 @@
 import type { HttpClient } from '@core/data/network/http_client';
 import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
-import { isWebAddress } from './attachment_address';
+import { isWebAddress } from '@utils/web_address';
 import type { AttachmentHttp } from './attachment_http';
 
 export class FetchAttachmentHttp implements AttachmentHttp {

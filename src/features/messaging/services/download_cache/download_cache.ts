@@ -1,6 +1,7 @@
 import type { UploadFile } from '@core/data/network/api_client';
 import { uuidV4 } from '@utils/uuid';
-import { addressExtension, isWebAddress, safeExtension } from '@features/messaging/services/attachments/attachment_address';
+import { addressExtension, safeExtension } from '@features/messaging/services/attachments/attachment_address';
+import { isWebAddress } from '@utils/web_address';
 import type { ChatDownloadCache } from './chat_download_cache';
 
 /** Which cache file holds which address. */
