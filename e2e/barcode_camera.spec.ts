@@ -1,25 +1,6 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { writeCameraVideo } from './fake_camera';
+import { expect, type Page } from '@playwright/test';
+import { withCamera, writeCameraVideo } from './fake_camera';
 import { backendOrigin, fixtureUrl, fixturesOrigin } from './support';
-
-/** A test whose browser's fake camera plays `video`; the fake permission prompt says yes. */
-function withCamera(video: string) {
-  return base.extend({
-    launchOptions: [
-      async ({ launchOptions }, use) =>
-        use({
-          ...launchOptions,
-          args: [
-            ...(launchOptions.args ?? []),
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${video}`,
-          ],
-        }),
-      { scope: 'worker' },
-    ],
-  });
-}
 
 const slot = process.env.E2E_SLOT ?? '0';
 // Characters that a careless hand-on would cut or encode.

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test as base } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 
 /**
@@ -34,4 +35,23 @@ export function writeCameraVideo(name: string, text: string | null): string {
   const file = join(folder, `${name}.y4m`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
+}
+
+/** A test whose browser's fake camera plays `video`; the fake permission prompt says yes. */
+export function withCamera(video: string) {
+  return base.extend({
+    launchOptions: [
+      async ({ launchOptions }, use) =>
+        use({
+          ...launchOptions,
+          args: [
+            ...(launchOptions.args ?? []),
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${video}`,
+          ],
+        }),
+      { scope: 'worker' },
+    ],
+  });
 }

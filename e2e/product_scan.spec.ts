@@ -1,6 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
-import { writeCameraVideo } from './fake_camera';
+import { withCamera, writeCameraVideo } from './fake_camera';
 import { testScanner } from './test_scanner';
 
 const test = base;
@@ -73,21 +73,7 @@ test('an unknown code shows the not-found notice, which a tap beside it does not
 });
 
 const slot = process.env.E2E_SLOT ?? '0';
-const camera = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${writeCameraVideo(`product-cola-${slot}`, '0012345000034')}`,
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
+const camera = withCamera(writeCameraVideo(`product-cola-${slot}`, '0012345000034'));
 
 camera("the browser's camera page reads a product's barcode and the product opens", async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('testBarcodeScanner.useCamera', 'true'));
