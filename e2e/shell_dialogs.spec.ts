@@ -137,7 +137,7 @@ test('a notice disappears after about 1200 ms and a new one replaces it', async 
       new Promise<number>((resolve) => {
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Show toast')!;
         // Wait for the current notice to go, so the measurement starts from a clean screen.
-        const gone = () => !document.querySelector('[role=status]');
+        const gone = () => !document.querySelector('ion-toast');
         const measure = () => {
           const start = performance.now();
           button.click();
@@ -161,3 +161,45 @@ test('a message placed before the dialog host existed is shown once the host is 
   await page.getByRole('button', { name: 'Check early request' }).click();
   await expect(page.getByTestId('early')).toHaveText('true');
 });
+
+/** Where the keyboard focus is: the text of the focused element and whether it lies in a modal dialog. */
+function focusState(page: Page) {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    let inDialog = false;
+    for (let node: Node | null = active; node; node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)) {
+      if (node instanceof Element && (node.getAttribute('aria-modal') === 'true' || /^ION-(ALERT|MODAL)$/.test(node.tagName))) inDialog = true;
+    }
+    return { text: active?.textContent?.trim() ?? '', inDialog };
+  });
+}
+
+for (const [kind, opener, dialogRole, close] of [
+  ['message dialog', 'Set server error', 'alertdialog', 'OK'],
+  ['yes/no dialog', 'Ask yes/no', 'alertdialog', 'Escape'],
+  ['offline notice', 'Show toast', 'dialog', 'Escape'],
+] as const) {
+  test(`the ${kind} keeps the focus inside while open and gives it back to the opener when it closes`, async ({ page, context }) => {
+    const problems = await openShell(page);
+    await page.getByRole('button', { name: opener }).focus();
+    if (kind === 'offline notice') await context.setOffline(true);
+    else await page.keyboard.press('Enter');
+    const dialog = page.getByRole(dialogRole);
+    await expect(dialog).toBeVisible();
+    await expect.poll(async () => (await focusState(page)).inDialog).toBe(true);
+
+    // Tab and Shift+Tab go round inside the dialog and never reach the page behind it.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusState(page), `after ${key}`).toMatchObject({ inDialog: true });
+    }
+
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await dialog.getByRole('button', { name: close }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => focusState(page)).toEqual({ text: opener, inDialog: false });
+    await context.setOffline(false);
+    expect(problems).toEqual([]);
+  });
+}

@@ -1,31 +1,32 @@
-import { useId } from 'react';
+import { IonAlert } from '@ionic/react';
 import { useTranslate } from '@core/services/localization';
+import type { DialogPresence } from './modal_manager';
 import styles from './modals.module.css';
 
-/** The yes/no dialog: 450 wide on a wide screen, the screen's width on a phone. */
-export function ConfirmationDialogWidget({ message, onAnswer }: { message: string; onAnswer: (answer: boolean) => void }) {
+/**
+ * The yes/no dialog, the toolkit's alert dressed as a white box: 450 wide on a wide screen, the
+ * screen's width on a phone; a filled "yes" and an outlined "no" of equal width. Closed any other
+ * way (Escape, the back button) it gives no answer.
+ */
+export function ConfirmationDialogWidget({
+  message,
+  onAnswer,
+  open,
+  onGone,
+}: DialogPresence & { message: string; onAnswer: (answer?: boolean) => void }) {
   const t = useTranslate();
-  const id = useId();
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-describedby={id}
-      className={`${styles.box} ${styles.confirmation}`}
-      tabIndex={-1}
-      data-autofocus
-    >
-      <p id={id} className={styles.question}>
-        {t(message)}
-      </p>
-      <div className={styles.answers}>
-        <button type="button" className={styles.filledButton} onClick={() => onAnswer(true)}>
-          {t('client.yes')}
-        </button>
-        <button type="button" className={styles.outlinedButton} onClick={() => onAnswer(false)}>
-          {t('client.no')}
-        </button>
-      </div>
-    </div>
+    <IonAlert
+      isOpen={open}
+      message={t(message)}
+      cssClass={styles.confirmation}
+      backdropDismiss={false}
+      buttons={[
+        { text: t('client.yes'), cssClass: styles.yes, handler: () => onAnswer(true) },
+        { text: t('client.no'), cssClass: styles.no, handler: () => onAnswer(false) },
+      ]}
+      onWillDismiss={() => onAnswer()}
+      onDidDismiss={onGone}
+    />
   );
 }

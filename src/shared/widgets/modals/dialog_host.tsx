@@ -1,19 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ModalManager, type OpenDialog } from './modal_manager';
-import styles from './modals.module.css';
 
 /**
- * Shows the open dialogs of the `ModalManager`, newest on top. The shell mounts it once; the
- * system back button and Escape close the newest dialog without an answer.
+ * Shows the open dialogs of the `ModalManager` as the toolkit's overlays, newest on top. The
+ * overlays keep focus inside the newest dialog, hide the page behind from assistive technology and
+ * give focus back to what had it when the dialog closes. A dialog that has its answer stays here
+ * until its overlay has played its closing animation. The shell mounts the host once.
  */
 export const DialogHost = observer(function DialogHost() {
   const manager = ModalManager.instance;
-  const open = manager.dialogs.length > 0;
+  const open = manager.dialogs;
+  const [shown, setShown] = useState<readonly OpenDialog[]>([]);
 
+  // Newly opened dialogs join the ones on screen (React's way of deriving state from a change).
+  const added = open.filter((d) => !shown.includes(d));
+  const all = added.length ? [...shown, ...added] : shown;
+  if (all !== shown) setShown(all);
+
+  const gone = useCallback((dialog: OpenDialog) => setShown((list) => list.filter((d) => d !== dialog)), []);
+
+  const top = open.at(-1);
+  const closeOnKey = top !== undefined && !top.dismissible;
   useEffect(() => {
-    if (!open) return;
+    // The toolkit closes a dismissible dialog on Escape and on the back button itself; the others
+    // close here without an answer.
+    if (!closeOnKey) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
@@ -30,36 +42,13 @@ export const DialogHost = observer(function DialogHost() {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('ionBackButton', onBack);
     };
-  }, [open, manager]);
+  }, [closeOnKey, manager]);
 
-  if (!open) return null;
-  return createPortal(
-    <div className={styles.host}>
-      {manager.dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
+  return (
+    <>
+      {all.map((dialog) => (
+        <Fragment key={dialog.id}>{dialog.show({ open: open.includes(dialog), onGone: () => gone(dialog) })}</Fragment>
       ))}
-    </div>,
-    document.body,
+    </>
   );
 });
-
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Keyboard and screen-reader focus moves into the dialog that just opened.
-    const target = layer.current?.querySelector<HTMLElement>('[data-autofocus]');
-    target?.focus({ preventScroll: true });
-  }, []);
-  return (
-    <div
-      ref={layer}
-      className={styles.layer}
-      data-dialog-layer
-      onClick={(event) => {
-        if (event.target === event.currentTarget && dialog.dismissible) dialog.close();
-      }}
-    >
-      {dialog.render(dialog.close)}
-    </div>
-  );
-}

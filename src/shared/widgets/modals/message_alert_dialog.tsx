@@ -1,21 +1,23 @@
-import { useId } from 'react';
+import { IonAlert } from '@ionic/react';
 import { useTranslate } from '@core/services/localization';
+import type { DialogPresence } from './modal_manager';
 import styles from './modals.module.css';
 
-/** The message dialog: the message, translated when it is a key, and one OK button. */
-export function MessageAlertDialog({ message, onClose }: { message: string; onClose: () => void }) {
+/**
+ * The message dialog: the toolkit's alert with the message, translated when it is a key, and one
+ * OK button. A tap beside it does nothing; the message is always shown as plain text.
+ */
+export function MessageAlertDialog({ message, onClose, open, onGone }: DialogPresence & { message: string; onClose: () => void }) {
   const t = useTranslate();
-  const id = useId();
   return (
-    <div role="alertdialog" aria-modal="true" aria-describedby={id} className={styles.alert} tabIndex={-1} data-autofocus>
-      <div id={id} className={styles.alertBody}>
-        {t(message)}
-      </div>
-      <div className={styles.alertActions}>
-        <button type="button" className={styles.textButton} onClick={onClose}>
-          {t('client.ok')}
-        </button>
-      </div>
-    </div>
+    <IonAlert
+      isOpen={open}
+      message={t(message)}
+      cssClass={styles.alert}
+      backdropDismiss={false}
+      buttons={[{ text: t('client.ok'), handler: () => onClose() }]}
+      onWillDismiss={() => onClose()}
+      onDidDismiss={onGone}
+    />
   );
 }

@@ -1,14 +1,25 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { ConfirmationDialogWidget } from './confirmation_dialog';
+import { DialogFrame } from './dialog_frame';
 import { MessageAlertDialog } from './message_alert_dialog';
+
+/**
+ * How the dialog host shows one dialog: `open` turns false when the dialog has its answer, and the
+ * overlay then plays its closing animation and calls `onGone`, after which the host drops it.
+ */
+export interface DialogPresence {
+  readonly open: boolean;
+  readonly onGone: () => void;
+}
 
 /** One dialog on screen. `close` takes its answer; no answer (undefined) when it closed otherwise. */
 export interface OpenDialog {
   readonly id: number;
   /** Whether a tap outside the dialog closes it. */
   readonly dismissible: boolean;
-  readonly render: (close: (answer?: unknown) => void) => ReactNode;
+  /** The dialog's overlay, as the host puts it on screen. */
+  readonly show: (presence: DialogPresence) => ReactNode;
   readonly close: (answer?: unknown) => void;
 }
 
@@ -19,8 +30,8 @@ export interface DialogOptions {
 
 /**
  * The one opener of dialogs. Open dialogs are kept here, the dialog host of the shell shows
- * them, newest on top. A dialog asked for before the host is on screen simply waits in the list
- * until it is, so a caller awaiting an answer always gets one.
+ * them as the toolkit's overlays, newest on top. A dialog asked for before the host is on screen
+ * simply waits in the list until it is, so a caller awaiting an answer always gets one.
  */
 export class ModalManager {
   private static current: ModalManager | null = null;
@@ -38,10 +49,42 @@ export class ModalManager {
     makeObservable<ModalManager, 'add' | 'remove'>(this, { dialogs: observableShallow, add: action, remove: action });
   }
 
-  /** Opens a dialog; the result is its answer, or undefined when it closed without one. */
+  /**
+   * Opens a dialog in the common frame (the toolkit's modal); the result is its answer, or
+   * undefined when it closed without one.
+   */
   showDialog<R = void>(
     render: (close: (answer?: R) => void) => ReactNode,
     { dismissible = false }: DialogOptions = {},
+  ): Promise<R | undefined> {
+    return this.open<R>(dismissible, (close, presence) => (
+      <DialogFrame {...presence} dismissible={dismissible} onDismiss={() => close()}>
+        {render(close)}
+      </DialogFrame>
+    ));
+  }
+
+  /** The message dialog with its OK button; completes when it has closed. */
+  async showAlert(message: string): Promise<void> {
+    await this.open<void>(false, (close, presence) => <MessageAlertDialog {...presence} message={message} onClose={() => close()} />);
+  }
+
+  /** The yes/no dialog: true for yes; false for no and for any other close. */
+  async showConfirmation(message: string): Promise<boolean> {
+    const answer = await this.open<boolean>(false, (close, presence) => (
+      <ConfirmationDialogWidget {...presence} message={message} onAnswer={close} />
+    ));
+    return answer === true;
+  }
+
+  /** Closes the newest dialog without an answer (the back button, Escape). */
+  closeTop() {
+    this.dialogs.at(-1)?.close();
+  }
+
+  private open<R>(
+    dismissible: boolean,
+    show: (close: (answer?: R) => void, presence: DialogPresence) => ReactNode,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const id = ++this.lastId;
@@ -52,26 +95,8 @@ export class ModalManager {
         this.remove(id);
         resolve(answer as R | undefined);
       };
-      this.add({ id, dismissible, render: render as OpenDialog['render'], close });
+      this.add({ id, dismissible, show: (presence) => show(close, presence), close });
     });
-  }
-
-  /** The message dialog with its OK button; completes when it has closed. */
-  async showAlert(message: string): Promise<void> {
-    await this.showDialog((close) => <MessageAlertDialog message={message} onClose={() => close()} />);
-  }
-
-  /** The yes/no dialog: true for yes; false for no and for any other close. */
-  async showConfirmation(message: string): Promise<boolean> {
-    const answer = await this.showDialog<boolean>((close) => (
-      <ConfirmationDialogWidget message={message} onAnswer={close} />
-    ));
-    return answer === true;
-  }
-
-  /** Closes the newest dialog without an answer (the back button, Escape). */
-  closeTop() {
-    this.dialogs.at(-1)?.close();
   }
 
   private add(dialog: OpenDialog) {

@@ -1,6 +1,7 @@
+import { IonToast } from '@ionic/react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createPortal } from 'react-dom';
+import { useState } from 'react';
 import { useTranslate } from '@core/services/localization';
 import styles from './modals.module.css';
 
@@ -59,22 +60,26 @@ export class ToastManager {
   }
 }
 
-/** Shows the current notice at the bottom of the screen; the shell mounts it once. */
+/**
+ * Shows the current notice with the toolkit's toast at the bottom of the screen; the shell mounts
+ * it once. A replaced notice goes at once, one whose time is up slides out. Notices never take
+ * the focus.
+ */
 export const ToastHost = observer(function ToastHost() {
   const t = useTranslate();
-  const toast = ToastManager.instance.toast;
-  if (!toast) return null;
-  return createPortal(
-    <div className={styles.toastHost}>
-      <div
-        key={toast.id}
-        role="status"
-        aria-live="polite"
-        className={`${styles.toast} ${toast.kind === 'success' ? styles.toastSuccess : styles.toastMessage}`}
-      >
-        {t(toast.message)}
-      </div>
-    </div>,
-    document.body,
+  const current = ToastManager.instance.toast;
+  const [last, setLast] = useState<Toast | null>(null);
+  if (current && current !== last) setLast(current);
+  const shown = current ?? last;
+  if (!shown) return null;
+  return (
+    <IonToast
+      key={shown.id}
+      isOpen={current === shown}
+      message={t(shown.message)}
+      position="bottom"
+      cssClass={`${styles.toast} ${shown.kind === 'success' ? styles.toastSuccess : styles.toastMessage}`}
+      onDidDismiss={() => setLast((l) => (l === shown ? null : l))}
+    />
   );
 });
