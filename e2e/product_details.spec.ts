@@ -65,6 +65,9 @@ test("a save the server refuses shows the server's message and the not-saved ale
   const alerts = page.getByRole('alertdialog');
   await expect(alerts.filter({ hasText: 'Inventory is locked' })).toBeVisible();
   await expect(alerts.filter({ hasText: 'The inventory was not saved.' })).toBeVisible();
+  // The page behind the dialogs is out of reach until they close, the newest first.
+  for (const text of ['The inventory was not saved.', 'Inventory is locked']) await alerts.filter({ hasText: text }).getByRole('button', { name: 'OK' }).click();
+  await expect(alerts).toHaveCount(0);
   await expect(stock(page)).toHaveValue('95');
 });
 

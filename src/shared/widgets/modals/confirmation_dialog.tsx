@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useTranslate } from '@core/services/localization';
-import type { DialogPresence } from './modal_manager';
+import { leaveQuietly, releasePage, type DialogPresence } from './dialog_frame';
 import styles from './modals.module.css';
 
 /**
@@ -25,8 +25,14 @@ export function ConfirmationDialogWidget({
         { text: t('client.yes'), cssClass: styles.yes, handler: () => onAnswer(true) },
         { text: t('client.no'), cssClass: styles.no, handler: () => onAnswer(false) },
       ]}
-      onWillDismiss={() => onAnswer()}
-      onDidDismiss={onGone}
+      onWillDismiss={(event) => {
+        leaveQuietly(event);
+        onAnswer();
+      }}
+      onDidDismiss={(event) => {
+        releasePage(event);
+        onGone();
+      }}
     />
   );
 }

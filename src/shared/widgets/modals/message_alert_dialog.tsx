@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useTranslate } from '@core/services/localization';
-import type { DialogPresence } from './modal_manager';
+import { leaveQuietly, releasePage, type DialogPresence } from './dialog_frame';
 import styles from './modals.module.css';
 
 /**
@@ -16,8 +16,14 @@ export function MessageAlertDialog({ message, onClose, open, onGone }: DialogPre
       cssClass={styles.alert}
       backdropDismiss={false}
       buttons={[{ text: t('client.ok'), handler: () => onClose() }]}
-      onWillDismiss={() => onClose()}
-      onDidDismiss={onGone}
+      onWillDismiss={(event) => {
+        leaveQuietly(event);
+        onClose();
+      }}
+      onDidDismiss={(event) => {
+        releasePage(event);
+        onGone();
+      }}
     />
   );
 }

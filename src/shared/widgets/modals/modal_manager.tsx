@@ -1,17 +1,10 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { ConfirmationDialogWidget } from './confirmation_dialog';
-import { DialogFrame } from './dialog_frame';
+import { DialogFrame, type DialogPresence } from './dialog_frame';
 import { MessageAlertDialog } from './message_alert_dialog';
 
-/**
- * How the dialog host shows one dialog: `open` turns false when the dialog has its answer, and the
- * overlay then plays its closing animation and calls `onGone`, after which the host drops it.
- */
-export interface DialogPresence {
-  readonly open: boolean;
-  readonly onGone: () => void;
-}
+export type { DialogPresence } from './dialog_frame';
 
 /** One dialog on screen. `close` takes its answer; no answer (undefined) when it closed otherwise. */
 export interface OpenDialog {
