@@ -290,6 +290,7 @@ test('settings: four boxes with their defaults, saved exactly, reset by signing 
   await boxes.nth(1).click();
   await boxes.nth(3).click();
   await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Settings saved');
   await expect
     .poll(() => preference(page, 'settings'))
     .toBe(
@@ -311,6 +312,34 @@ test('settings: four boxes with their defaults, saved exactly, reset by signing 
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Settings' }).click();
   for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).toHaveAttribute('aria-checked', i === 3 ? 'true' : 'false');
+});
+
+test('settings: a save the device refuses says so in the message dialog, and the new values stay in effect', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  await signIn(page, demoUsers.sales);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Settings' }).click();
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('.settings')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(0).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The settings could not be stored on this device.');
+  await expect(page.getByText('Settings saved')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(boxes.nth(0)).toHaveAttribute('aria-checked', 'true');
+  expect(await preference(page, 'settings')).not.toContain('"includeInternalProducts":true');
+  expect(problems).toEqual([]);
 });
 
 test('going offline inside the signed-in area shows the offline notice, with "View cart" only for a user who may manage a cart', async ({ page, context }) => {

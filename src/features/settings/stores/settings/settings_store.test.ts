@@ -81,6 +81,40 @@ describe('SettingsStore', () => {
     expect(store.value.productSettings.includeChildrenCategories).toBe(false);
   });
 
+  it('has one form per settings record: the rows shown are the form\'s own controls, made once', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { service } = await device();
+    const store = new SettingsStore(service, session().state);
+    const rows = store.settings;
+    // Read again outside any observer: still the same controls, none made anew.
+    expect(store.settings).toBe(rows);
+    for (const row of rows) expect(store.formStore.get(row.name)).toBe(row);
+
+    // A tick on a row is a tick in the form that is saved.
+    rows[0].set(true);
+    expect(store.formStore.value.includeInternalProducts).toBe(true);
+    await store.saveSettings();
+    expect(store.value.productSettings.includeInternalProducts).toBe(true);
+
+    // The saved record has its own form; the old controls no longer react.
+    const saved = store.settings;
+    expect(saved).not.toBe(rows);
+    for (const row of saved) expect(store.formStore.get(row.name)).toBe(row);
+    const history = rows[1].history.length;
+    rows[1].set(true);
+    expect(rows[1].history).toHaveLength(history);
+  });
+
+  it('a failed write fails the save, and the new values still apply', async () => {
+    const { preferences } = await device();
+    const failing = new SettingsService(preferences);
+    vi.spyOn(failing, 'save').mockRejectedValue(new Error('disk full'));
+    const store = new SettingsStore(failing, session().state);
+    store.formStore.get('includeInternalTags')!.set(true);
+    await expect(store.saveSettings()).rejects.toThrow('disk full');
+    expect(store.value.productSettings.includeInternalTags).toBe(true);
+  });
+
   it('keeps unsaved changes in the form until the settings are next assigned', async () => {
     const { service, backend } = await device();
     const store = new SettingsStore(service, session().state);

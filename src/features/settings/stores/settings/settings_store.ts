@@ -18,15 +18,18 @@ export interface SignedInState {
 export class SettingsStore {
   value: AppSettings = AppSettings.defaults;
   formStore: FormStore = new FormStore([]);
+  /** The rows of the current form: the very controls `formStore` holds, made once per `value`. */
+  private rows: SettingValue[] = [];
   private readonly disposers: IReactionDisposer[];
 
   constructor(
     private readonly settingsService: SettingsService,
     private readonly authStore: SignedInState,
   ) {
-    makeObservable<SettingsStore, 'setValue' | 'buildForm'>(this, {
+    makeObservable<SettingsStore, 'rows' | 'setValue' | 'buildForm'>(this, {
       value: observableRef,
       formStore: observableRef,
+      rows: observableRef,
       settings: computed,
       saveSettings: action,
       setValue: action,
@@ -50,8 +53,9 @@ export class SettingsStore {
     this.setValue(this.settingsService.get());
   }
 
+  /** The settings' rows in the order shown; each is the form's control of that name. */
   get settings(): SettingValue[] {
-    return this.value.values;
+    return this.rows;
   }
 
   /** Takes the form's values and stores them; the new values apply even when the write fails. */
@@ -75,7 +79,8 @@ export class SettingsStore {
 
   private buildForm() {
     const previous = this.formStore;
-    this.formStore = new FormStore(this.settings);
+    this.rows = this.value.values;
+    this.formStore = new FormStore(this.rows);
     previous.dispose();
   }
 }
