@@ -47,7 +47,7 @@ export const LoginScreen = observer(function LoginScreen() {
           {/* One form, so the platform's autofill sees user name and password together. It is never
               submitted: the keyboard's Enter does not sign in, only the button does. */}
           <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
-            <img className={styles.logo} src={F.logoUrl} alt="" height={200} />
+            <img className={styles.logo} src={F.logoUrl} alt="" width={200} height={200} />
             <RegionSelect environment={environment} />
             <div className={styles.gap} />
             <LabeledField error={errors.userNameDisplay ? t(errors.userNameDisplay) : null}>
