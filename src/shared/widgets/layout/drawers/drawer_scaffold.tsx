@@ -57,27 +57,11 @@ export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; childr
     void defineMenu();
     const element = menu.current;
     if (!element) return;
-    // The open menu pulls the focus back into itself, unless one of the toolkit's own overlays
-    // takes it; a dialog of ours over the drawer (the logout question) must keep it as well.
-    const keepFocusInDialog = (event: FocusEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const dialog = target?.closest('[aria-modal="true"]');
-      if (dialog && !element.contains(dialog) && !dialog.closest('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading')) {
-        event.stopPropagation();
-      }
-    };
-    const willOpen = () => {
-      setOpenings((n) => n + 1);
-      window.addEventListener('focus', keepFocusInDialog, true);
-    };
-    const didClose = () => window.removeEventListener('focus', keepFocusInDialog, true);
+    // The dialogs over an open drawer (the logout question) are the toolkit's overlays, which the
+    // menu lets keep the focus.
+    const willOpen = () => setOpenings((n) => n + 1);
     element.addEventListener('ionWillOpen', willOpen);
-    element.addEventListener('ionDidClose', didClose);
-    return () => {
-      element.removeEventListener('ionWillOpen', willOpen);
-      element.removeEventListener('ionDidClose', didClose);
-      didClose();
-    };
+    return () => element.removeEventListener('ionWillOpen', willOpen);
   }, []);
 
   const screenDrawer = useMemo<ScreenDrawer>(() => ({ open: () => void whenReady(menu.current).then((m) => m?.open()) }), []);
