@@ -71,6 +71,8 @@ test('pressing the buttons of the login page, the drawer, the settings and the d
   }
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('Settings saved');
+  await page.waitForTimeout(250); // the notice's slide-in
+  await page.screenshot({ path: `shots/settings-saved-${page.viewportSize()!.width}.png` });
 
   // The logout question: no keeps the session, yes ends it.
   await openDrawer();
