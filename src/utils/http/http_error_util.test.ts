@@ -1,3 +1,4 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createHttpClient, JSON_CONTENT_TYPE } from '@core/data/network/http_client';
 import { startReplyServer } from '@core/data/network/reply_server.fixture';
@@ -38,6 +39,8 @@ it.each([
   ['a JSON list', 422, json, '["a","b"]', 'Received invalid status code: 422'],
   ['a JSON number', 400, json, '7', 'Received invalid status code: 400'],
   ['a 511 like any other status', 511, json, '{"message":"Token expired"}', 'Token expired'],
+  ['an empty ErrorMessage', 400, json, '{"ErrorMessage":"","message":"m"}', 'Received invalid status code: 400'],
+  ['a message of blanks only', 404, json, '{"message":"  "}', 'Received invalid status code: 404'],
 ])('an error reply with %s', async (_, status, contentType, body, text) => {
   const failure = await failureOf(client.post('/reply', { status, contentType, body }));
   expect(HttpErrorUtil.handleError(failure)).toBe(text);
@@ -56,6 +59,10 @@ it('words transport failures, cancellation and a time-out', async () => {
 
   const late = await failureOf(client.get('/slow', { timeout: 50 }));
   expect(HttpErrorUtil.handleError(late)).toBe('Receive timeout in connection with API server');
+
+  // What the browser's XHR reports when it drops a request the app never cancelled.
+  const dropped = new AxiosError('Request aborted', AxiosError.ECONNABORTED, { headers: {} } as InternalAxiosRequestConfig);
+  expect(HttpErrorUtil.handleError(dropped)).toBe('No internet connection');
 });
 
 it('gives the error store the HTTP text and leaves other failures their own message', async () => {

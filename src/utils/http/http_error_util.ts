@@ -28,12 +28,15 @@ function statusText(error: AxiosError): string {
   const reply = error.response;
   if (!reply) return error.cause === undefined || error.cause === null ? 'null' : textForm(error.cause instanceof Error ? error.cause.message : error.cause);
   const body = reply.data;
+  const generic = `Received invalid status code: ${reply.status}`;
   if (isJsonObject(body)) {
     const message = firstPresent(body, ['ErrorMessage', 'errorMessage']) ?? firstPresent(body, ['Message', 'message']);
-    return textForm(message ?? body);
+    const text = textForm(message ?? body);
+    // An empty message would open no dialog at all: the failure would go unseen.
+    return text.trim().length > 0 ? text : generic;
   }
   if (typeof body === 'string' && body.length > 0) return body;
-  return `Received invalid status code: ${reply.status}`;
+  return generic;
 }
 
 /** The one-line texts the user sees for failures of the HTTP clients. */
@@ -46,7 +49,8 @@ export const HttpErrorUtil = {
     if (failure.code === 'ETIMEDOUT' || (failure.code === 'ECONNABORTED' && /timeout/i.test(failure.message))) {
       return 'Receive timeout in connection with API server';
     }
-    if (failure.code === 'ECONNABORTED') return 'Request to API server was cancelled';
+    // "Cancelled" is kept for a cancellation by the app (isCancel above); a request the browser
+    // dropped on its own (ECONNABORTED without a time-out) is a transport failure like any other.
     if (failure.response || failure.code === 'ERR_BAD_RESPONSE' || failure.code === 'ERR_BAD_REQUEST') {
       return statusText(failure);
     }
