@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { AxiosHeaders } from 'axios';
 import { createHttpClient, JSON_CONTENT_TYPE } from './http_client';
 import { startReplyServer } from './reply_server.fixture';
@@ -47,4 +47,14 @@ it('logs requests, replies and failures without any secret', async () => {
   expect(lines.some((l) => l.startsWith('<-x') && l.includes('511') && l.includes('expired'))).toBe(true);
   expect(lines).toHaveLength(8);
   for (const secret of secrets) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+});
+
+it('writes at debug level, which a console shows only when verbose output is asked for', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const plain = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const client = createHttpClient({ baseURL: server.origin });
+  installRequestLogger(client);
+  await client.post('/reply', { status: 200, contentType: 'application/json', body64: btoa('{"userName":"ann"}') });
+  expect(debug.mock.calls.map(([line]) => String(line).slice(0, 3))).toEqual(['-->', '<--']);
+  expect(plain).not.toHaveBeenCalled();
 });

@@ -92,12 +92,12 @@ function text(value: unknown): string {
 export type LogLine = (line: string) => void;
 
 /**
- * Logs every request, reply and failure of a client as single text lines with secrets masked.
- * Install it first: axios runs request interceptors last-installed-first, so the log of a request
+ * Logs every request, reply and failure of a client as single text lines with secrets masked, at
+ * debug level: a console shows them only when verbose output is asked for. Install it first: axios runs request interceptors last-installed-first, so the log of a request
  * shows what left the app after the session added its header (masked), and on a failure the log
  * runs before the session handles a 511.
  */
-export function installRequestLogger(client: AxiosInstance, log: LogLine = (line) => console.log(line)) {
+export function installRequestLogger(client: AxiosInstance, log: LogLine = (line) => console.debug(line)) {
   client.interceptors.request.use((config) => {
     const options = { baseURL: config.baseURL, responseType: config.responseType, extra: config.extra, params: config.params };
     log(
