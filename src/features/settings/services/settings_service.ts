@@ -13,7 +13,6 @@ export class SettingsService {
       const text = this.preferences.getString(SETTINGS_KEY);
       if (text === null) return AppSettings.defaults;
       const json: unknown = JSON.parse(text);
-      console.info('settings', json);
       return AppSettings.fromJson(json);
     } catch (failure) {
       console.warn('The stored settings could not be read; the defaults apply', failure);
