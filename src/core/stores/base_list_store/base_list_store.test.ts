@@ -203,7 +203,10 @@ describe('a load started earlier never overwrites one started later', () => {
     expect(errors.errorMessage).toBe('');
   });
 
-  it('a next page of the old list is not appended to a new search', async () => {
+  it.each([
+    ['its rows are not appended', (page: Call) => page.reply.resolve(rows(25, 100))],
+    ['its failure is not reported', (page: Call) => page.reply.reject(new Error('stale page'))],
+  ])('a next page of the old list answered after a new search: %s', async (_, answer) => {
     const store = new OrdersList();
     void store.refresh();
     store.last.reply.resolve(rows(25));
@@ -213,10 +216,10 @@ describe('a load started earlier never overwrites one started later', () => {
     const searched = store.search('ab');
     store.last.reply.resolve([7]);
     await searched;
-    page1.reply.resolve(rows(25, 100));
+    answer(page1);
     await more;
     expect(store.data).toEqual([7]);
-    expect(store.canLoadMore).toBe(false);
+    expect([store.canLoadMore, store.currentPage, errors.errorMessage]).toEqual([false, 0, '']);
   });
 });
 

@@ -90,7 +90,8 @@ export abstract class BaseListStore<T> extends BaseStore {
 
   /**
    * Appends the next page. Ignored while a page load runs (its rows would land out of order or be
-   * replaced). A failed page is reported and asked for again next time.
+   * replaced). A failed page is reported and asked for again next time, unless a search or refresh
+   * has replaced the list meanwhile.
    */
   async loadMore(): Promise<T[]> {
     if (this.loadingMore || this.pageFetchPending) return this.data;
@@ -102,10 +103,13 @@ export abstract class BaseListStore<T> extends BaseStore {
       // A search or refresh started meanwhile owns the list now; this page belongs to the old one.
       if (generation === this.generation) this.appendPage(rows);
     } catch (failure) {
-      runInAction(() => {
-        if (generation === this.generation) this.currentPage -= 1;
-        this.errorStore.setError(failure);
-      });
+      // A failure of the replaced list is dropped like its rows.
+      if (generation === this.generation) {
+        runInAction(() => {
+          this.currentPage -= 1;
+          this.errorStore.setError(failure);
+        });
+      }
     } finally {
       this.loadingMore = false;
     }
