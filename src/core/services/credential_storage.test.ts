@@ -45,3 +45,11 @@ it('makes one key when the first writes come together', async () => {
   const fresh = new EncryptedCredentialStorage(device);
   expect([await fresh.read('a'), await fresh.read('b')]).toEqual(['1', '2']);
 });
+
+it('two tabs that first use the storage at once share one key', async () => {
+  const device = memoryKeyValueStore();
+  const [tabA, tabB] = [new EncryptedCredentialStorage(device), new EncryptedCredentialStorage(device)];
+  await Promise.all([tabA.write('authToken', token), tabB.write('other', 'x')]);
+  const fresh = new EncryptedCredentialStorage(device);
+  expect([await fresh.read('authToken'), await fresh.read('other'), await tabA.read('other')]).toEqual([token, 'x', 'x']);
+});

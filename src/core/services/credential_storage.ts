@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
 import { token } from '@core/di/container';
 
 /** Protected storage for credentials (the session token under "authToken"). */
@@ -30,12 +30,27 @@ export class SecureCredentialStorage implements ICredentialStorage {
 export interface KeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /** Stores the value only when nothing is stored under the key yet; gives whether it did. */
+  add(key: string, value: unknown): Promise<boolean>;
   del(key: string): Promise<void>;
 }
 
 export function indexedDbKeyValueStore(dbName: string, storeName = 'entries'): KeyValueStore {
   const store = createStore(dbName, storeName);
-  return { get: (k) => get(k, store), set: (k, v) => set(k, v, store), del: (k) => del(k, store) };
+  return {
+    get: (k) => get(k, store),
+    set: (k, v) => set(k, v, store),
+    // IndexedDB's add fails with a ConstraintError when the key is taken, also by another tab.
+    add: (k, v) =>
+      store('readwrite', (s) => promisifyRequest(s.add(v, k))).then(
+        () => true,
+        (failure: unknown) => {
+          if (failure instanceof DOMException && failure.name === 'ConstraintError') return false;
+          throw failure;
+        },
+      ),
+    del: (k) => del(k, store),
+  };
 }
 
 export function memoryKeyValueStore(entries = new Map<string, unknown>()): KeyValueStore & { entries: Map<string, unknown> } {
@@ -43,6 +58,7 @@ export function memoryKeyValueStore(entries = new Map<string, unknown>()): KeyVa
     entries,
     get: async (k) => entries.get(k),
     set: async (k, v) => void entries.set(k, v),
+    add: async (k, v) => !entries.has(k) && (entries.set(k, v), true),
     del: async (k) => void entries.delete(k),
   };
 }
@@ -56,7 +72,7 @@ const KEY_ENTRY = 'key';
 const secretEntry = (key: string) => `secret:${key}`;
 
 /**
- * In the browser: each value encrypted with AES-GCM under a key that is made on first use as
+ * In the browser: each value encrypted with AES-GCM under a key that is made once per device as
  * non-extractable and kept in IndexedDB, so script can use it but never read it out, and the
  * stored token is never in the clear. The entry's name is bound to the cipher text, so a value
  * cannot be moved under another name. A value that no longer decrypts (key lost, data damaged)
@@ -110,12 +126,19 @@ export class EncryptedCredentialStorage implements ICredentialStorage {
     return this.key;
   }
 
+  /**
+   * The device's key, made by whoever stores one first: two tabs opened for the first time at once
+   * both make a key, and the one whose key was not stored takes the other's, so nothing is sealed
+   * under a key that is then lost.
+   */
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.store.get(KEY_ENTRY);
     if (stored) return stored as CryptoKey;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await this.store.set(KEY_ENTRY, created);
-    return created;
+    if (await this.store.add(KEY_ENTRY, created)) return created;
+    const first = await this.store.get(KEY_ENTRY);
+    if (!first) throw new Error('The credential key could not be stored');
+    return first as CryptoKey;
   }
 }
 
