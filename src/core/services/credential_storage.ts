@@ -8,6 +8,11 @@ export interface ICredentialStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Makes every stored value unreadable at once; the last resort when removing one keeps failing,
+   * so that a token of an ended session can never be read back.
+   */
+  makeUnreadable(): Promise<void>;
 }
 export const ICredentialStorage = token<ICredentialStorage>('ICredentialStorage');
 
@@ -23,6 +28,9 @@ export class SecureCredentialStorage implements ICredentialStorage {
   }
   delete(key: string) {
     return SecureStorage.removeItem(key);
+  }
+  async makeUnreadable() {
+    await SecureStorage.clear();
   }
 }
 
@@ -98,7 +106,8 @@ export class EncryptedCredentialStorage implements ICredentialStorage {
       );
       return new TextDecoder().decode(plain);
     } catch {
-      await this.store.del(secretEntry(key));
+      // Absent either way: a removal that fails now is tried again at the next read.
+      await this.store.del(secretEntry(key)).catch(() => undefined);
       return null;
     }
   }
@@ -115,6 +124,12 @@ export class EncryptedCredentialStorage implements ICredentialStorage {
 
   async delete(key: string): Promise<void> {
     await this.store.del(secretEntry(key));
+  }
+
+  /** Drops the key: what was sealed under it can no longer be opened, and reads as absent. */
+  async makeUnreadable(): Promise<void> {
+    this.key = null;
+    await this.store.del(KEY_ENTRY);
   }
 
   /** One key per device; concurrent first uses share the one being made. */
@@ -157,6 +172,9 @@ export class MemoryCredentialStorage implements ICredentialStorage {
   }
   async delete(key: string) {
     this.values.delete(key);
+  }
+  async makeUnreadable() {
+    this.values.clear();
   }
 }
 

@@ -8,9 +8,10 @@ import { ApiClient } from '@core/data/network/api_client';
 import { HttpClient } from '@core/data/network/http_client';
 import { ServiceLocatorX } from '@core/di/di.config';
 import { locator } from '@core/di/locator';
-import { memoryStorageBackends } from '@core/di/modules/storage_backends';
-import { AUTH_TOKEN_KEY } from '@core/services/credential_storage';
+import { memoryStorageBackends, type StorageBackends } from '@core/di/modules/storage_backends';
+import { AUTH_TOKEN_KEY, EncryptedCredentialStorage, memoryKeyValueStore } from '@core/services/credential_storage';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
+import { ErrorStore } from '@core/stores/error/error_store';
 import { failureText } from '@core/stores/error/failure_text';
 import { AuthService } from '@features/membership/services/auth_service';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
@@ -80,7 +81,7 @@ afterEach(() => {
   expect(lines.filter((line) => [...secrets].some((secret) => line.includes(secret)))).toEqual([]);
 });
 
-type Device = ReturnType<typeof memoryStorageBackends>;
+type Device = StorageBackends;
 
 /** Starts the app's registrations on a device (kept across starts), pointed at the back end. */
 async function startApp(device: Device = memoryStorageBackends(), { online = true } = {}) {
@@ -327,4 +328,40 @@ it('a late failure of a signed-out session does not end the next session of the 
   expect(app.auth.authToken).not.toBe(first);
   expect(await app.storedToken()).toBe(app.auth.authToken);
   expect(await app.db.get('profile')).toMatchObject({ userName: 'sam.sales' });
+});
+
+describe('a stored token that cannot be removed', () => {
+  /** A browser device whose removal of the stored token fails the given number of times. */
+  function flakyDevice(failures: number) {
+    const entries = memoryKeyValueStore();
+    let left = failures;
+    const store = {
+      ...entries,
+      del: async (key: string) => {
+        if (key === `secret:${AUTH_TOKEN_KEY}` && left-- > 0) throw new Error('storage busy');
+        await entries.del(key);
+      },
+    };
+    // Every start opens the storage afresh, as a new page load does.
+    return { ...memoryStorageBackends(), credentials: () => new EncryptedCredentialStorage(store) };
+  }
+
+  it.each([
+    ['a removal that fails once is retried and succeeds, unreported', 1, ''],
+    ['a removal that keeps failing makes the token unreadable and says so', Infinity, 'client.session.token_made_unusable'],
+  ])('%s', async (_, failures, reported) => {
+    const device = flakyDevice(failures);
+    const app = await startApp(device);
+    await signIn(app);
+
+    await app.auth.purgeAuth();
+    expect(locator.get(ErrorStore).errorMessage).toBe(reported);
+    expect(await app.storedToken()).toBeNull();
+
+    // The next start on this device does not resume the session.
+    const mark = requests().length;
+    const next = await startApp(device);
+    expect(await next.auth.init()).toBe(false);
+    expect(to(PROFILE, mark)).toEqual([]);
+  });
 });

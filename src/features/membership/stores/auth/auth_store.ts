@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, when } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import type { HttpClient } from '@core/data/network/http_client';
 import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
 import { BaseStore } from '@core/stores/base_store/base_store';
@@ -10,6 +10,14 @@ import type { UserService } from '@features/membership/services/user_service';
 import type { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 import { decodeJwtPayload, isJwtExpired } from '@utils/jwt/jwt_payload';
 import { installSessionInterceptor } from './session_interceptor';
+
+/** How often the removal of the stored token is tried, and the wait between two tries. */
+const TOKEN_REMOVAL_TRIES = 3;
+const TOKEN_REMOVAL_PAUSE_MS = 100;
+
+/** The texts of a stored token that could not be removed; the second one leaves it readable. */
+export const TOKEN_MADE_UNUSABLE = 'client.session.token_made_unusable';
+export const TOKEN_NOT_REMOVED = 'client.session.token_not_removed';
 
 function claimOf(token: string, claim: string): unknown {
   return decodeJwtPayload(token)[claim];
@@ -113,7 +121,10 @@ export class AuthStore extends BaseStore {
     return this.initRun;
   }
 
-  /** Ends the session: the token, the profile, the permissions and the offline copies go. */
+  /**
+   * Ends the session: the token, the profile, the permissions and the offline copies go. A stored
+   * token that cannot be removed is made unreadable, and the error store says so.
+   */
   async purgeAuth(): Promise<void> {
     this.setAuthToken(null);
     // The reactions have started the removal of the stored token and the copies.
@@ -193,10 +204,39 @@ export class AuthStore extends BaseStore {
     const write = () =>
       token !== null
         ? this.tokenStorage.write(AUTH_TOKEN_KEY, token)
-        : Promise.all([this.tokenStorage.delete(AUTH_TOKEN_KEY), this.userService.clearLocalCopies()]).then(() => {});
+        : Promise.all([this.removeStoredToken(), this.userService.clearLocalCopies()]).then(() => {});
     const run = this.persisting.then(write, write);
-    this.persisting = run.catch(() => {});
+    this.persisting = run.catch((failure: unknown) => this.reportStorageFailure(failure));
     return run;
+  }
+
+  /**
+   * Removes the stored token, trying again when the storage fails. When it keeps failing, the
+   * stored values are made unreadable instead, so that the next start cannot resume the session,
+   * and the failure (with whether that worked) is passed on to be reported.
+   */
+  private async removeStoredToken(): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.tokenStorage.delete(AUTH_TOKEN_KEY);
+        return;
+      } catch {
+        if (attempt === TOKEN_REMOVAL_TRIES) break;
+        await new Promise((resolve) => setTimeout(resolve, TOKEN_REMOVAL_PAUSE_MS));
+      }
+    }
+    const unusable = await this.tokenStorage.makeUnreadable().then(
+      () => true,
+      () => false,
+    );
+    throw new Error(unusable ? TOKEN_MADE_UNUSABLE : TOKEN_NOT_REMOVED);
+  }
+
+  /** A storage failure while the token changed is shown; the session itself goes on as it was set. */
+  private reportStorageFailure(failure: unknown) {
+    if (failure instanceof Error && (failure.message === TOKEN_MADE_UNUSABLE || failure.message === TOKEN_NOT_REMOVED)) {
+      runInAction(() => this.errorStore.setErrorMessage(failure.message));
+    }
   }
 
   /** Ends when the refresh in progress has ended; at most one runs at a time. */
