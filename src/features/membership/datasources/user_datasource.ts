@@ -49,23 +49,35 @@ export class LocalUserDatasource implements IUserDatasource {
   }
 }
 
-/** The membership service; every successful read replaces the offline copy before it is handed on. */
+/**
+ * Whether a reply that has just come in still belongs to the session that asked for it; asked
+ * right before its offline copy would be written.
+ */
+export type StillCurrent = () => boolean;
+
+const always: StillCurrent = () => true;
+
+/**
+ * The membership service; every successful read replaces the offline copy before it is handed on,
+ * but only while it belongs to the session that asked (check first, then write): a late reply of
+ * a user who signed out never writes over the copy of the next user, nor needs mending after.
+ */
 export class ApiUserDatasource implements IUserDatasource {
   constructor(
     private readonly api: ApiClient,
     private readonly local: LocalUserDatasource,
   ) {}
 
-  async getProfile(): Promise<UserProfile> {
+  async getProfile(current: StillCurrent = always): Promise<UserProfile> {
     const profile = UserProfile.fromJson(await this.api.get('/api/Membership.api/userProfile'));
-    await this.local.storeProfile(profile);
+    if (current()) await this.local.storeProfile(profile);
     return profile;
   }
 
-  async getPermission(): Promise<string[]> {
+  async getPermission(current: StillCurrent = always): Promise<string[]> {
     const reply = read.object(await this.api.post('/api/Membership.api/auth/permissions'));
     const permissions = read.list(reply['[USERGROUP_DEFAULT]'], '[USERGROUP_DEFAULT]').map(String);
-    await this.local.storePermissions(permissions);
+    if (current()) await this.local.storePermissions(permissions);
     return permissions;
   }
 }

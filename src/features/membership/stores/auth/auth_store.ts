@@ -46,9 +46,6 @@ export class AuthStore extends BaseStore {
    * session that was signed out never reaches the next one, even of the same user.
    */
   private session = 0;
-  /** The session that `profile` was loaded in, and the token `permissions` were loaded with. */
-  private profileSession = 0;
-  private permissionsToken: string | null = null;
   private permissionsRun: Promise<unknown> = Promise.resolve();
   /** The storage writes in the order the token changed, so a late write never undoes a removal. */
   private persisting: Promise<unknown> = Promise.resolve();
@@ -145,16 +142,15 @@ export class AuthStore extends BaseStore {
   async loadProfile(): Promise<UserProfile | null> {
     const token = this.authToken;
     if (token === null) {
-      this.setProfile(null, this.session);
+      this.setProfile(null);
       return null;
     }
     const session = this.session;
-    const request = this.userService.getProfile();
+    const request = this.userService.getProfile(() => this.session === session);
     this.setFetchProfileFuture(new ObservableFuture<UserProfile | null>(request));
     try {
       const profile = await request;
-      if (this.session === session) this.setProfile(profile, session);
-      else this.repairCopiesAfterStaleReply('profile');
+      if (this.session === session) this.setProfile(profile);
     } catch {
       if (this.session === session) this.setAuthToken(null);
     }
@@ -177,17 +173,14 @@ export class AuthStore extends BaseStore {
     let names: string[] = [];
     if (token !== null) {
       try {
-        names = await this.userService.getPermissions();
+        names = await this.userService.getPermissions(() => this.authToken === token);
       } catch {
         names = [];
       }
     }
     // The token changed while the request ran: the run for the new token sets the list.
-    if (this.authToken !== token) {
-      this.repairCopiesAfterStaleReply('permissions');
-      return this.permissions;
-    }
-    this.setPermissions(names, token);
+    if (this.authToken !== token) return this.permissions;
+    this.setPermissions(names);
     return this.permissions;
   }
 
@@ -301,32 +294,12 @@ export class AuthStore extends BaseStore {
     return this.isAuthorized;
   }
 
-  /**
-   * A reply for an older session has just rewritten the offline copy on its way in: take it away
-   * again after a sign-out, or put the current session's own value back. A reply of the current
-   * session that is still on its way writes after this, so it still wins.
-   */
-  private repairCopiesAfterStaleReply(copy: 'profile' | 'permissions') {
-    const token = this.authToken;
-    let repair: Promise<void>;
-    if (token === null) repair = this.userService.clearLocalCopies();
-    else if (copy === 'profile') {
-      const own = this.profile !== null && this.profileSession === this.session;
-      repair = this.userService.storeLocalProfile(own ? this.profile : null);
-    } else {
-      repair = this.userService.storeLocalPermissions(this.permissionsToken === token ? this.permissions : null);
-    }
-    void repair.catch(() => {});
-  }
-
-  private setProfile(profile: UserProfile | null, session: number) {
+  private setProfile(profile: UserProfile | null) {
     this.profile = profile;
-    this.profileSession = session;
   }
 
-  private setPermissions(names: readonly string[], token: string | null) {
+  private setPermissions(names: readonly string[]) {
     this.permissions = names;
-    this.permissionsToken = token;
   }
 
   private setFetchProfileFuture(future: ObservableFuture<UserProfile | null>) {
