@@ -74,7 +74,7 @@ export const demoLogins = {
 export async function startApp(backend: TestBackend) {
   if (locator.isRegistered(AuthStore) && locator.exists(AuthStore)) locator.get(AuthStore).dispose();
   locator.reset();
-  const connectivity = { isConnected: true };
+  const connectivity = { isConnected: true, ready: Promise.resolve() };
   locator.registerSingleton(IConnectivityService, connectivity);
   await ServiceLocatorX.init(locator, { storage: memoryStorageBackends() });
   locator.get(HttpClient).defaults.baseURL = backend.origin;

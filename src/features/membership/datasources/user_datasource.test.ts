@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 function userService(replies: Record<string, unknown>, isConnected = true) {
   const local = new LocalUserDatasource(db);
-  const connectivity = { isConnected };
+  const connectivity = { isConnected, ready: Promise.resolve() };
   return { service: new UserService(connectivity, new ApiUserDatasource(new FakeApi(replies), local), local), connectivity };
 }
 

@@ -71,6 +71,31 @@ describe('ConnectivityStore', () => {
     expect(store.isConnected).toBe(false);
   });
 
+  it('is ready once the first answer is there, and not before', async () => {
+    const network = new FakeNetwork();
+    const store = new ConnectivityStore(network);
+    let ready = false;
+    void store.ready.then(() => (ready = true));
+    await flush();
+    expect(ready).toBe(false);
+    await network.start(offline);
+    expect([ready, store.isConnected]).toEqual([true, false]);
+  });
+
+  it('when the plugin cannot be used, the browser\'s own state answers and is followed', async () => {
+    const broken: NetworkSource = {
+      getStatus: () => Promise.reject(new Error('module failed to load')),
+      addListener: () => Promise.reject(new Error('module failed to load')),
+    };
+    const browser = new FakeNetwork();
+    const store = new ConnectivityStore(broken, browser);
+    await browser.start(offline);
+    await store.ready;
+    expect(store.isConnected).toBe(false);
+    browser.change(wifi);
+    expect(store.isConnected).toBe(true);
+  });
+
   it('a platform that cannot tell leaves the device online', async () => {
     const network = new FakeNetwork();
     const store = new ConnectivityStore(network);

@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
+import type { ConnectionStatus } from '@capacitor/network';
 import { buildServer, type DevBackend } from '../../../../../dev-backend/src/server';
 import { credentialId, type LoggedRequest } from '../../../../../dev-backend/src/test_controls';
 import { ApiClient } from '@core/data/network/api_client';
@@ -15,6 +16,7 @@ import { ErrorStore } from '@core/stores/error/error_store';
 import { failureText } from '@core/stores/error/failure_text';
 import { AuthService } from '@features/membership/services/auth_service';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
+import { ConnectivityStore, type NetworkSource } from '@shared/stores/conectivity/connectivity_strore';
 import { decodeJwtPayload } from '@utils/jwt/jwt_payload';
 import { AuthStore } from './auth_store';
 
@@ -84,11 +86,14 @@ afterEach(() => {
 type Device = StorageBackends;
 
 /** Starts the app's registrations on a device (kept across starts), pointed at the back end. */
-async function startApp(device: Device = memoryStorageBackends(), { online = true } = {}) {
+async function startApp(
+  device: Device = memoryStorageBackends(),
+  { online = true, network }: { online?: boolean; network?: IConnectivityService } = {},
+) {
   if (locator.isRegistered(AuthStore) && locator.exists(AuthStore)) locator.get(AuthStore).dispose();
   locator.reset();
-  const connectivity = { isConnected: online };
-  locator.registerSingleton(IConnectivityService, connectivity);
+  const connectivity = { isConnected: online, ready: Promise.resolve() };
+  locator.registerSingleton(IConnectivityService, network ?? connectivity);
   await ServiceLocatorX.init(locator, { storage: device });
   locator.get(HttpClient).defaults.baseURL = origin;
   const auth = locator.get(AuthStore);
@@ -284,6 +289,28 @@ describe('starting with a stored session', () => {
     await app.auth.purgeAuth();
     expect([await app.storedToken(), await app.db.get('profile'), await app.db.get('permissions')]).toEqual([null, null, null]);
     expect(await (await startApp(device, { online: false })).auth.init()).toBe(false);
+  });
+
+  it('offline, waits for the platform\'s first answer before it picks the server or the copy', async () => {
+    const device = memoryStorageBackends();
+    await signIn(await startApp(device));
+    // The server cannot be reached from here on: a request that went out would fail.
+    await control('/fail', { path: PROFILE, status: 500 });
+    let answer!: (status: ConnectionStatus) => void;
+    const network: NetworkSource = {
+      getStatus: () => new Promise((resolve) => (answer = resolve)),
+      addListener: async () => undefined,
+    };
+    const mark = requests().length;
+    const app = await startApp(device, { network: new ConnectivityStore(network) });
+
+    const resumed = app.auth.init();
+    await settle();
+    answer({ connected: false, connectionType: 'none' });
+    expect(await resumed).toBe(true);
+    expect(app.auth.profile?.userName).toBe('sam.sales');
+    expect(requests(mark)).toEqual([]);
+    expect(await app.storedToken()).toBe(app.auth.authToken);
   });
 });
 

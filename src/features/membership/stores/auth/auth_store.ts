@@ -278,7 +278,10 @@ export class AuthStore extends BaseStore {
 
   private async restoreSession(): Promise<boolean> {
     try {
-      const stored = await this.tokenStorage.read(AUTH_TOKEN_KEY);
+      // The stored token starts the profile and permission requests, which take the server or
+      // the offline copies by the connection: its first answer must be there by then, or a device
+      // that starts offline would try the server, fail, and end a good session.
+      const [stored] = await Promise.all([this.tokenStorage.read(AUTH_TOKEN_KEY), this.connectivity.ready]);
       // A sign-in while the stored token was being read wins over it.
       if (this.authToken === null) this.setAuthToken(stored);
       await when(() => !this.fetchProfileFuture.isPending);

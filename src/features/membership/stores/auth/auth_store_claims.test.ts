@@ -21,7 +21,7 @@ async function offlineStore() {
   await db.put('profile', { userId: 1, userName: 'sam.sales' });
   const local = new LocalUserDatasource(db);
   const api = new ApiClient(createHttpClient());
-  const connectivity = { isConnected: false };
+  const connectivity = { isConnected: false, ready: Promise.resolve() };
   const users = new UserService(connectivity, new ApiUserDatasource(api, local), local);
   return { store: new AuthStore(new MemoryCredentialStorage(), users, new AuthService(api), api.client, connectivity), connectivity };
 }
