@@ -12,26 +12,49 @@ export interface ReactionOptions<V = unknown> {
   equals?: IEqualsComparer<V>;
 }
 
+/** A class of store, as a constructor names its own class to `startAs`. */
+export type StoreClass = abstract new (...args: never[]) => BaseStore;
+
 /**
  * Base of the feature stores: a loading flag, the app-wide error store, and the reactions the
  * store owns.
  *
  * TypeScript runs this constructor before a subclass's own fields exist, so nothing here may call
- * into the subclass. Work that does (a first load) belongs in `start()`, which each concrete
- * store calls as the last line of its constructor.
+ * into the subclass. Work that does (a first load, reactions on the subclass's fields) belongs in
+ * `start()`. The rule: every concrete store ends its constructor with `this.startAs(OwnClass)`,
+ * naming its own class, and never calls `start()` itself. Only the call of the class being built
+ * counts, so a store built on a concrete store passes through that store's constructor without
+ * starting, and starts from its own last line, once all its fields exist.
  */
 export abstract class BaseStore {
   readonly errorStore: ErrorStore;
   disposers: IReactionDisposer[] = [];
   loading = false;
+  private startedAs = false;
+  private startAwaited = false;
 
   constructor() {
     makeObservable<BaseStore, 'setLoading'>(this, { loading: observable, setLoading: action });
     this.errorStore = locator.get(ErrorStore);
   }
 
-  /** Starts the store's own work; called last by the concrete constructor. Nothing by default. */
+  /** The store's own work, started once the most derived constructor has run. Nothing by default. */
   protected start(): void {}
+
+  /**
+   * Starts the work when `own`, the class whose constructor calls this, is the class being built.
+   * Called from a class that something was built on, it waits for that subclass's own call; a
+   * subclass that makes none still starts, right after it was built.
+   */
+  protected startAs(own: StoreClass) {
+    if (this.constructor === own) {
+      this.startedAs = true;
+      this.start();
+    } else if (!this.startAwaited) {
+      this.startAwaited = true;
+      queueMicrotask(() => this.startedAs || this.start());
+    }
+  }
 
   async runAction<T>(body: () => Promise<T> | T, { hanlde = true }: { hanlde?: boolean } = {}): Promise<ActionResult<T>> {
     this.setLoading(true);

@@ -5,7 +5,7 @@ import { sameValue } from '@core/models/same_value';
 
 /**
  * One record identified by an id. Built with the record it uses it; built with the id only it
- * fetches the record as soon as the concrete store has called `start()`.
+ * fetches the record as soon as the concrete store has called `startAs` (see `BaseStore`).
  */
 export abstract class BaseLazyLoadingStore<K, T extends { id: K }> extends BaseStore {
   readonly id: K;
@@ -31,7 +31,7 @@ export abstract class BaseLazyLoadingStore<K, T extends { id: K }> extends BaseS
     });
   }
 
-  /** Starts the first fetch; asked twice (a concrete store built on another one), it starts once. */
+  /** Starts the first fetch; asked twice, it starts once. */
   protected override start() {
     if (this.started) return;
     this.started = true;

@@ -31,7 +31,7 @@ class FakeOrderService implements IOrderService {
 class OrderStore extends LazyLoadingStore<number, Order> {
   constructor(private readonly orders: IOrderService, id: number | null, value: Order | null = null) {
     super(id, value);
-    this.start();
+    this.startAs(OrderStore);
   }
 
   override async getValue() {
@@ -79,6 +79,27 @@ describe('start order', () => {
     new TracedStore();
     await settle();
     expect(events).toEqual(['constructed', 'reload']);
+  });
+
+  it.each([
+    ['from its own constructor', true],
+    ['right after it was built, when its constructor does not start it', false],
+  ])('a store built on a concrete store starts once, %s, with its own fields in place', async (_, startsItself) => {
+    class AuditedOrderStore extends OrderStore {
+      readonly audit: number[] = [];
+      constructor(orders: IOrderService, id: number) {
+        super(orders, id);
+        if (startsItself) this.startAs(AuditedOrderStore);
+      }
+      override async getValue() {
+        this.audit.push(this.id);
+        return super.getValue();
+      }
+    }
+    const service = new FakeOrderService([new Order(5, 'open')]);
+    const store = new AuditedOrderStore(service, 5);
+    await settle();
+    expect([store.audit, service.asked, store.value, errors.errorMessage]).toEqual([[5], [5], new Order(5, 'open'), '']);
   });
 });
 

@@ -14,7 +14,7 @@ interface Item {
 class ItemStore extends LazyLoadingStore<number, Item> {
   constructor(id: number | null, value: Item | null, private readonly fetch: () => Promise<Item>) {
     super(id, value);
-    this.start();
+    this.startAs(ItemStore);
   }
   override getValue() {
     return this.fetch();

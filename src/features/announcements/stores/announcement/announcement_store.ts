@@ -17,7 +17,7 @@ export class AnnouncementStore extends BaseStore {
       _loadCurrent: action,
       dismiss: action,
     });
-    this.start();
+    this.startAs(AnnouncementStore);
   }
 
   protected override start() {

@@ -54,7 +54,7 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
       () => this.value,
       (value) => this.pickingStatus.set(value?.itemPickingStatus ?? null),
     );
-    this.start();
+    this.startAs(PickItemStore);
   }
 
   get isPicked() {

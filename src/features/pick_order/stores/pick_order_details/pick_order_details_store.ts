@@ -31,7 +31,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
       filteredProducts: computed,
       replaceProducts: action,
     });
-    this.start();
+    this.startAs(PickDetailsOrderStore);
   }
 
   get isPicked() {

@@ -86,9 +86,13 @@ export class ProductWrapperStore extends LazyLoadingStore<number, Product> {
       unitPrice: computed,
       setInventoryUpdating: action,
     });
+    this.startAs(ProductWrapperStore);
+  }
+
+  protected override start() {
     // Without a product the base's first fetch goes out now, ahead of the detail requests.
-    this.start();
-    if (shouldLoadDetails) void this.loadDetails();
+    super.start();
+    if (this.shouldLoadDetails) void this.loadDetails();
   }
 
   get canEditStockQuantity() {

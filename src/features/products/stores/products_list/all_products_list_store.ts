@@ -24,7 +24,7 @@ export class AllProductsListStore extends ProductsListStore {
       () => void this.refresh(),
       { delay: searchDelayMs },
     );
-    this.start();
+    this.startAs(AllProductsListStore);
   }
 
   override async getFilters(): Promise<FilterModel[]> {

@@ -16,7 +16,7 @@ export class CustomerTagProductsListStore extends WithCustomerFilter(ProductsLis
     customerStore: CustomerStore,
   ) {
     super(authStore, productsStore, productService, customerStore);
-    this.start();
+    this.startAs(CustomerTagProductsListStore);
   }
 
   override async getFilters(): Promise<FilterModel[]> {

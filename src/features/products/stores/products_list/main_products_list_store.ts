@@ -8,5 +8,6 @@ import { CustomerTagProductsListStore } from './customer_tag_products_list_store
 export class MainProductsListStore extends CustomerTagProductsListStore {
   constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
     super('__main', authStore, productsStore, productService, customerStore);
+    this.startAs(MainProductsListStore);
   }
 }

@@ -8,5 +8,6 @@ import { CustomerTagProductsListStore } from './customer_tag_products_list_store
 export class MonthlySpecialProductsListStore extends CustomerTagProductsListStore {
   constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
     super('__monthly-special', authStore, productsStore, productService, customerStore);
+    this.startAs(MonthlySpecialProductsListStore);
   }
 }

@@ -8,5 +8,6 @@ import { CustomerTagProductsListStore } from './customer_tag_products_list_store
 export class NewProductsListStore extends CustomerTagProductsListStore {
   constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
     super('__new-products', authStore, productsStore, productService, customerStore);
+    this.startAs(NewProductsListStore);
   }
 }

@@ -10,7 +10,7 @@ import { WithCustomerFilter } from './with_customer_filter';
 export class OrderedProductsListStore extends WithCustomerFilter(ProductsListStore) {
   constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
     super(authStore, productsStore, productService, customerStore);
-    this.start();
+    this.startAs(OrderedProductsListStore);
   }
 
   override async getFilters(): Promise<FilterModel[]> {

@@ -68,8 +68,8 @@ export class ProductsListStore extends BaseStore {
   }
 
   /**
-   * Installs the subclass's reactions; each concrete store calls it last in its constructor, once
-   * its own fields exist. Calls after the first do nothing.
+   * Installs the subclass's reactions, once the concrete store's own fields exist (each concrete
+   * store ends its constructor with `startAs`). Calls after the first do nothing.
    */
   protected override start() {
     if (this.started) return;

@@ -49,7 +49,7 @@ export class ReceivedOrderStore extends BaseStore {
       setUpdateReceivedItemData: action,
       applyOrder: action,
     });
-    this.start();
+    this.startAs(ReceivedOrderStore);
   }
 
   protected override start() {
