@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { StrictMode, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { token } from '@core/di/container';
 import { locator } from '@core/di/locator';
@@ -63,6 +63,30 @@ describe('StoreProvider', () => {
     view.unmount();
     await afterMicrotasks();
     expect(created!.disposals).toBe(1);
+  });
+
+  it('a subtree that suspends on its first showing (a lazy screen) leaves no store undisposed', async () => {
+    let release!: () => void;
+    const LazyScreen = lazy(
+      () => new Promise<{ default: () => ReactNode }>((resolve) => (release = () => resolve({ default: () => <p>loaded</p> }))),
+    );
+    const made: CounterStore[] = [];
+    const view = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <StoreProvider type={CounterStore} create={() => (made.push(new CounterStore()), made[made.length - 1])}>
+          <Count />
+          <LazyScreen />
+        </StoreProvider>
+      </Suspense>,
+    );
+    await act(async () => release());
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(screen.getByText('count 0')).toBeTruthy();
+
+    view.unmount();
+    await afterMicrotasks();
+    expect(made).toHaveLength(1);
+    expect(made.map((store) => store.disposals)).toEqual(made.map(() => 1));
   });
 
   it('a store nothing below asks for is never made; a given store is never disposed', async () => {

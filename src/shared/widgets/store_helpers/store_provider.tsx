@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, type ReactNode } from 'react';
 import type { Key } from '@core/di/container';
 import { Token } from '@core/di/container';
 import { BaseStore } from '@core/stores/base_store/base_store';
-import { useMountLifetime } from './mount_lifetime';
+import { useMountedValue } from './mount_lifetime';
 
 /** One provided value, fetched or made the first time a component below asks for it. */
 interface Slot {
@@ -55,28 +55,40 @@ type StoreProviderProps<T> = { type: Key<T>; children?: ReactNode } & (
   | { /** An existing store; never disposed by the provider. */ value: T; create?: never }
 );
 
+/** Where a provider keeps the store it made. */
+interface MadeStore<T> {
+  store?: T;
+  built: boolean;
+}
+
 /**
  * Provides a store to the components below. A store it makes with `create` is made the first
  * time something below asks for it and disposed exactly once when the provider goes away; a
  * store that nothing asked for is never made. A store given as `value` belongs to someone else.
+ *
+ * With `create`, the subtree is shown from the provider's first commit on. React keeps nothing
+ * of a render it drops (a subtree that suspends on its first showing, such as a lazily loaded
+ * screen, is rendered again from scratch), so a store made during such a render would never be
+ * disposed; a store made below a provider that is on screen belongs to that provider.
  */
 export function StoreProvider<T>(props: StoreProviderProps<T>) {
   const parent = useContext(ScopeContext);
-  const made = useRef<{ store?: T; built: boolean }>({ built: false });
   const create = useRef(props.create);
   create.current = props.create;
   const value = props.value;
   const hasValue = props.create === undefined;
 
-  useMountLifetime(() => () => {
-    const box = made.current;
-    if (box.built && box.store instanceof BaseStore) box.store.dispose();
-    box.built = false;
-    box.store = undefined;
-  });
+  const made = useMountedValue<MadeStore<T>>(
+    () => ({ built: false }),
+    (box) => {
+      if (box.built && box.store instanceof BaseStore) box.store.dispose();
+      box.built = false;
+      box.store = undefined;
+    },
+  );
 
-  const scope = useScopeMemo(parent, props.type, hasValue, value, () => {
-    const box = made.current;
+  const scope = useScopeMemo(parent, props.type, hasValue, value, made, () => {
+    const box = made!;
     if (!box.built) {
       box.store = create.current!();
       box.built = true;
@@ -84,16 +96,31 @@ export function StoreProvider<T>(props: StoreProviderProps<T>) {
     return box.store as T;
   });
 
+  if (!hasValue && made === null) return null;
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
 /** A new scope only when what is provided changes, so components below keep their lookups. */
-function useScopeMemo<T>(parent: Scope | null, key: Key<T>, hasValue: boolean, value: T | undefined, make: () => T): Scope {
-  const memo = useRef<{ parent: Scope | null; key: Key<T>; hasValue: boolean; value: T | undefined; scope: Scope } | null>(null);
+function useScopeMemo<T>(
+  parent: Scope | null,
+  key: Key<T>,
+  hasValue: boolean,
+  value: T | undefined,
+  made: MadeStore<T> | null,
+  make: () => T,
+): Scope {
+  const memo = useRef<{
+    parent: Scope | null;
+    key: Key<T>;
+    hasValue: boolean;
+    value: T | undefined;
+    made: MadeStore<T> | null;
+    scope: Scope;
+  } | null>(null);
   const m = memo.current;
-  if (m && m.parent === parent && m.key === key && m.hasValue === hasValue && m.value === value) return m.scope;
+  if (m && m.parent === parent && m.key === key && m.hasValue === hasValue && m.value === value && m.made === made) return m.scope;
   const scope: Scope = { parent, slots: [{ key, get: hasValue ? () => value : make }] };
-  memo.current = { parent, key, hasValue, value, scope };
+  memo.current = { parent, key, hasValue, value, made, scope };
   return scope;
 }
 
