@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { initLocalization } from '@core/services/localization';
 import { FormControl, TransformedFormControl } from '@shared/stores/form/form_control';
@@ -54,6 +55,17 @@ describe('TextFormControl', () => {
     await settle();
     expect(field().getAttribute('aria-invalid')).toBe('true');
     expect(container.textContent).toBe('');
+  });
+
+  it('shows a value set between its first render and its effects (a reply that came in meanwhile)', () => {
+    const control = new TransformedFormControl<string>('casePrice', (text) => text, { kind: 'text' });
+    function Owner() {
+      // Runs after the field has rendered, before the field's own effects.
+      useLayoutEffect(() => control.setValue('11.00', { initial: true }), []);
+      return <TextFormControl control={control} hint="Case price" />;
+    }
+    render(<Owner />);
+    expect(field().value).toBe('11.00');
   });
 
   it('is read-only while its control is disabled, and a tap then selects nothing', () => {

@@ -52,6 +52,9 @@ export const TextFormControl = observer(function TextFormControl({
           const text = controlValueText(value, control.kind);
           if (text !== controller.text) controller.setText(text);
         },
+        // A value set after the first render but before this effect (a reply that came in
+        // meanwhile) is taken up too.
+        { fireImmediately: true },
       ),
     [control, controller],
   );
