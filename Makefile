@@ -8,7 +8,7 @@ install: node_modules/.installed
 
 # The built app reaches the development back end on the port that back end listens on.
 build: install
-	VITE_DEV_BACKEND_PORT="$${VITE_DEV_BACKEND_PORT:-$${DEV_BACKEND_PORT:-8085}}" npx vite build
+	./scripts/build_for_dev_backend.sh
 
 start: build
 	./scripts/start.sh

@@ -64,6 +64,29 @@ function noTestBuildCode(): Plugin {
   };
 }
 
+// A production build reaches the business's servers by the deployment settings it is given; the
+// development back end's settings are the defaults of the development and test builds only, so a
+// production build without its settings stops here rather than ship them.
+const requiredDeploymentSettings = ['VITE_DOMAIN_WORD', 'VITE_HOST_SCHEME', 'VITE_HOST_SUFFIX', 'VITE_DEVELOPMENT_API_URL'];
+
+function deploymentSettingsGiven(): Plugin {
+  const missingDeploymentSettings = (env: Record<string, unknown>) =>
+    requiredDeploymentSettings.filter((name) => typeof env[name] !== 'string' || env[name] === '');
+  return {
+    name: 'deployment-settings-given',
+    apply: 'build',
+    configResolved(config) {
+      if (!config.isProduction) return;
+      const missing = missingDeploymentSettings(config.env);
+      if (missing.length === 0) return;
+      throw new Error(
+        `A production build needs its deployment settings; not set: ${missing.join(', ')}. ` +
+          'Set them in the environment or a .env.production file (scripts/build_for_dev_backend.sh builds for the development back end).',
+      );
+    },
+  };
+}
+
 // Fixture pages that run on the browser's own history live under "/fixture/<name>/": every such
 // address, also after a reload, is the fixtures page.
 function fixturePaths(enabled: boolean): Plugin {
@@ -95,7 +118,13 @@ export default defineConfig(({ mode }) => {
   // It holds the device stand-ins; `npm run build` and `make start` never do.
   const testBuild = fixtures || mode === 'e2e';
   return {
-    plugins: [react(), flavourEntry(mode), ionicPureWrappers(), fixturePaths(fixtures), ...(testBuild ? [] : [noTestBuildCode()])],
+    plugins: [
+      react(),
+      flavourEntry(mode),
+      ionicPureWrappers(),
+      fixturePaths(fixtures),
+      ...(testBuild ? [] : [noTestBuildCode(), deploymentSettingsGiven()]),
+    ],
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
     resolve: {
       alias: {

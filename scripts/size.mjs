@@ -12,8 +12,9 @@ const BUDGET_KB = 250;
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const byPackage = process.argv.includes('--by-package');
 const out = byPackage ? mkdtempSync(join(tmpdir(), 'size-')) : 'dist';
-if (byPackage) execSync(`npx vite build --sourcemap --outDir ${out} --emptyOutDir`, { stdio: 'ignore' });
-else if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' });
+// A production build; the deployment settings do not change what is measured, so it takes the development back end's.
+if (byPackage) execSync(`./scripts/build_for_dev_backend.sh --sourcemap --outDir ${out} --emptyOutDir`, { stdio: 'ignore' });
+else if (!process.argv.includes('--no-build')) execSync('./scripts/build_for_dev_backend.sh', { stdio: 'ignore' });
 const manifest = JSON.parse(readFileSync(`${out}/.vite/manifest.json`, 'utf8'));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
 const seen = new Set();
