@@ -111,6 +111,14 @@ const PickItemDetailsScreen = lazyScreen(() =>
 const ProductsWrapperScreen = lazyScreen(() =>
   import('@features/products/screens/products_wrapper_screen/products_wrapper_screen').then((m) => m.ProductsWrapperScreen),
 );
+// The catalogue comes with the products section's host: it is the first page after signing in.
+const ProductsListScreen = lazyScreen(() =>
+  import('@features/products/screens/products_list_screen/products_list_screen').then((m) => m.ProductsListScreen),
+);
+const BarcodeAddScreen = lazyScreen(() => import('@features/products/screens/barcode_add/barcode_add_screen').then((m) => m.BarcodeAddScreen));
+const ProductFoundInExternalScreen = lazyScreen(() =>
+  import('@features/products/screens/product_found_in_external/product_found_in_external_screen').then((m) => m.ProductFoundInExternalScreen),
+);
 const ProductDetailsScreen = lazyScreen(() =>
   import('@features/products/screens/product_details_screen/product_details_screen').then((m) => m.ProductDetailsScreen),
 );
@@ -119,11 +127,10 @@ const productImagesScreens = () => import('@features/products/screens/product_im
 const ProductImagesScreen = lazyScreen(() => productImagesScreens().then((m) => m.ProductImagesScreen));
 const AddProductImageScreen = lazyScreen(() => productImagesScreens().then((m) => m.AddProductImageScreen));
 
-const head = (title: string) => () => <PlaceholderScreen title={title} withDrawer />;
 
 function productsRoutes(): RouteConfig[] {
   return [
-    { name: 'ProductsListScreenRoute', path: '', page: head('client.drawer_navigation.products') },
+    { name: 'ProductsListScreenRoute', path: '', page: () => <ProductsListScreen /> },
     {
       name: 'ProductDetailsScreenRoute',
       path: ':productId',
@@ -138,7 +145,7 @@ function productsRoutes(): RouteConfig[] {
       path: 'barcode',
       page: (d) => {
         const barcode = optArgs(d, BarcodeAddScreenRouteArgs)?.barcode ?? d.queryParams.optString('barcode');
-        return <PlaceholderScreen title={barcode ? `Barcode ${barcode}` : 'Barcode'} />;
+        return <BarcodeAddScreen barcode={barcode} />;
       },
     },
     ...productImagesRoutes(),
@@ -148,7 +155,7 @@ function productsRoutes(): RouteConfig[] {
       path: 'external/:upc',
       page: (d) => {
         const upc = optArgs(d, ProductFoundInExternalScreenRouteArgs)?.upc ?? d.pathParams.optString('upc');
-        return <PlaceholderScreen title={`UPC ${upc ?? ''}`} />;
+        return <ProductFoundInExternalScreen upc={upc ?? ''} />;
       },
     },
   ];

@@ -472,6 +472,61 @@ const externalProducts: Record<string, Json> = {
   },
   // Only what the database must send: no pictures, no offers.
   '0070000000015': { title: 'Plain rice crackers', upc: '0070000000015' },
+  // Merchant data as it comes: links that are no web address, a price without decimals.
+  '0036000291452': {
+    title: 'Paper towels, 6 rolls',
+    upc: '0036000291452',
+    brand: 'Softleaf',
+    category: 'Household > Paper',
+    description: '',
+    offers: [
+      {
+        merchant: 'Home Depot Online',
+        domain: 'homedepot.example.test',
+        title: 'Paper towels 6 pack',
+        price: 12,
+        condition: 'New',
+        link: 'https://homedepot.example.test/p/towels-6',
+        updatedT: 1700000000.7,
+      },
+      {
+        merchant: 'Too good to be true',
+        domain: 'bad.example.test',
+        title: 'Paper towels',
+        price: 0.99,
+        condition: 'New',
+        link: 'javascript:alert(document.cookie)',
+        updatedT: 1700000000,
+      },
+      {
+        merchant: 'App link',
+        domain: 'app.example.test',
+        title: 'Paper towels',
+        price: 3.25,
+        condition: 'Used',
+        link: 'intent://towels#Intent;scheme=shop;end',
+        updatedT: 1700000000,
+      },
+    ],
+  },
+  // The catalogue's own classic cola, known to the external database too.
+  '0012345000034': {
+    title: 'Classic cola 330 ml can',
+    upc: '0012345000034',
+    brand: 'Colaco',
+    category: 'Food, Beverages & Tobacco > Beverages > Soda',
+    offers: [
+      {
+        merchant: 'Corner Grocer',
+        domain: 'cornergrocer.example.test',
+        title: 'Classic cola can',
+        price: 0.89,
+        condition: 'New',
+        link: 'https://cornergrocer.example.test/p/cola',
+        updatedT: 1700000000,
+      },
+    ],
+  },
 };
 
 /** The whole catalogue with `generatedCount` generated products after the hand-made ones. */
@@ -492,6 +547,10 @@ export function seedCatalogue(generatedCount: number): CatalogueData {
       { id: 1, title: 'Main warehouse', prefixShort: 'A', prefixLong: 'Aisle A' },
       { id: 2, title: 'Cold room', prefixShort: 'C', prefixLong: 'Cold room C' },
       { id: 3, title: 'Bulk store – back yard', prefixShort: 'D', prefixLong: 'Dock D' },
+      // A title with hyphens, which its link shows without them.
+      { id: 4, title: 'Front-shop-shelves', prefixShort: 'F', prefixLong: 'Front shop F' },
+      // Searched by its prefix like the others, but offered as no link.
+      { id: 5, title: 'Rizudod', prefixShort: 'R', prefixLong: 'Rizudod R' },
     ],
     customerProducts: {
       // Bella's Corner Market (the buyer's own account).

@@ -38,6 +38,7 @@ import { MonthlySpecialProductsListStore } from '@features/products/stores/produ
 import { NewProductsListStore } from '@features/products/stores/products_list/new_products_list_store';
 import { OrderedProductsListStore } from '@features/products/stores/products_list/ordered_products_list_store';
 import { TagsAutocompleteStore } from '@features/products/stores/tags_autocomplete/tags_autocomplete_store';
+import { TabStore } from '@features/cart/stores/cart_tab_store/cart_tab_store';
 import { CustomerService, ICustomerService } from '@features/customers/services/customer_service';
 import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
@@ -274,6 +275,8 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(ProductExternalStore, () => new ProductExternalStore(locator.get(IProductService), locator.get(AuthStore)));
     locator.registerLazySingleton(SettingsStore, () => new SettingsStore(locator.get(SettingsService), locator.get(AuthStore)));
     locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ITagService), locator.get(SettingsStore)));
+    // The barcode pages make their own; nothing resolves it.
+    locator.registerFactory(TabStore, () => new TabStore());
     locator.registerLazySingleton(ApplicationStore, () => new ApplicationStore(locator.get(AuthStore)));
     locator.registerLazySingleton(
       CartStore,

@@ -230,8 +230,12 @@ export class AppNavigator implements GuardRouter {
     });
   }
 
-  /** Removes every page above the top-most page of that route name, then pushes the route. */
-  popUntilAndPush<T = unknown>(routeName: string, route: PageRouteInfo): Promise<T | undefined> {
+  /**
+   * Removes every page above the top-most page of that route name (of any of the names, when
+   * several are given), then pushes the route. The pages are looked for when the operation's turn
+   * comes, so pages pushed by operations queued before it count.
+   */
+  popUntilAndPush<T = unknown>(routeName: string | readonly string[], route: PageRouteInfo): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       this.enqueue(async () => {
         const index = this.lastIndexOf(routeName);
@@ -452,10 +456,12 @@ export class AppNavigator implements GuardRouter {
     return this.routes.buildUrl(found.router, found.child, route);
   }
 
-  private lastIndexOf(routeName: string) {
+  private lastIndexOf(routeName: string | readonly string[]) {
+    const names = typeof routeName === 'string' ? [routeName] : routeName;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const pathname = this.entries[i].pathname;
-      if (pathname !== null && this.routes.pageName(pathname) === routeName) return i;
+      const name = pathname === null ? undefined : this.routes.pageName(pathname);
+      if (name !== undefined && names.includes(name)) return i;
     }
     return -1;
   }

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
@@ -8,6 +9,7 @@ import styles from './refreshable_list.module.css';
 // Registered by the lazily loaded screens that show a list, so the first download carries neither.
 defineRefresher();
 defineRefresherContent();
+defineInfiniteScroll();
 
 export interface RefreshableListProps {
   count: number;
@@ -23,6 +25,12 @@ export interface RefreshableListProps {
   label: string;
   /** Lets the owner scroll the list to a row. */
   handle?: Ref<RefreshableListHandle>;
+  /**
+   * Asks for more rows as a scroll comes near the end, once per approach: a scroll that comes
+   * near it again after the rows came (or failed to) asks again. Only while `canLoadMore`.
+   */
+  onLoadMore?: () => Promise<unknown>;
+  canLoadMore?: boolean;
 }
 
 export interface RefreshableListHandle {
@@ -34,11 +42,14 @@ export interface RefreshableListHandle {
  * A scrolling list whose rows are built only as they come into view, with pull-to-refresh. It
  * always scrolls, also when it is shorter than the screen, so it can always be pulled.
  */
-export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefresh, label, handle }: RefreshableListProps) {
+export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefresh, label, handle, onLoadMore, canLoadMore = false }: RefreshableListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const refresher = useRef<HTMLElement>(null);
+  const infinite = useRef<HTMLElement>(null);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -68,6 +79,18 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     return () => element.removeEventListener('ionRefresh', onPull);
   }, []);
 
+  useEffect(() => {
+    const element = infinite.current as (HTMLElement & { complete(): Promise<void> }) | null;
+    if (!element) return;
+    const onNearEnd = () => {
+      void (loadMore.current?.() ?? Promise.resolve())
+        .catch(() => undefined)
+        .finally(() => void element.complete());
+    };
+    element.addEventListener('ionInfinite', onNearEnd);
+    return () => element.removeEventListener('ionInfinite', onNearEnd);
+  }, []);
+
   return (
     <IonContent scrollY={false} className={styles.content}>
       {onRefresh && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
@@ -86,6 +109,8 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
             </div>
           ))}
         </div>
+        {onLoadMore &&
+          createElement('ion-infinite-scroll', { ref: infinite, threshold: '200px', disabled: !canLoadMore, className: styles.infinite })}
       </div>
     </IonContent>
   );

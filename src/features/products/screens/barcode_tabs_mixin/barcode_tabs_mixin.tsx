@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslate } from '@core/services/localization';
 import { TabStore } from '@features/cart/stores/cart_tab_store/cart_tab_store';
 import styles from './barcode_tabs_mixin.module.css';
@@ -32,3 +33,38 @@ const BarcodeTabBar = observer(function BarcodeTabBar({ tabStore }: { tabStore: 
     </div>
   );
 });
+
+/**
+ * The two tab pages side by side, one in view: the tab bar moves the pages, and a swipe of the
+ * pages moves the tab bar.
+ */
+export function BarcodeTabPages({ tabStore, children }: { tabStore: TabStore; children: readonly [ReactNode, ReactNode] }) {
+  const t = useTranslate();
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => tabStore.currentTabIndex,
+        (index) => {
+          const element = pager.current;
+          if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+        },
+      ),
+    [tabStore],
+  );
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (Math.abs(element.scrollLeft - index * element.clientWidth) < 2) tabStore.setTabIndex(index);
+  };
+  return (
+    <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      {children.map((page, index) => (
+        <section key={barcodeTabs[index]} className={styles.page} aria-label={t(barcodeTabs[index])}>
+          {page}
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { NestedRouter } from '@core/navigation/route_outlet';
-import { ProductDetailsScreenRoute, ProductsListScreenRoute } from '@app/app_routes';
+import { ProductDetailsScreenRoute, ProductFoundInExternalScreenRoute, ProductsListScreenRoute } from '@app/app_routes';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductsStoreLocationsStore } from '@features/products/stores/products/product_store_locations_store';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
@@ -16,12 +16,16 @@ import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';
  * nothing opens, unless a details page is on screen already (reached by its address, or left open
  * when the screen grew): that page is replaced too, so the page never shows the previous product
  * under a header that chose another.
+ *
+ * An external lookup's page stays under the details of the product it found: a scan that finds
+ * the code both in the catalogue and in the external database pushes that page first, and the
+ * details open above it, so going back shows the external record.
  */
 export function showSelectedProduct(selected: ProductWrapperStore | null, { wide = isWideScreen() }: { wide?: boolean } = {}) {
   if (!selected) return;
   if (wide && appNavigator.currentPageName !== ProductDetailsScreenRoute.routeName) return;
   void appNavigator.popUntilAndPush(
-    ProductsListScreenRoute.routeName,
+    [ProductsListScreenRoute.routeName, ProductFoundInExternalScreenRoute.routeName],
     new ProductDetailsScreenRoute({ productId: selected.id, productStore: selected }),
   );
 }

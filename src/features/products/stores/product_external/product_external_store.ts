@@ -12,6 +12,8 @@ export const canSeeProductOffersPermission = 'UpcProductPermissionsProvider.CanS
  */
 export class ProductExternalStore {
   value: ProductExternal | null = null;
+  /** The code `value` is the answer for (a record's own `upc` may be written otherwise). */
+  valueCode: string | null = null;
   /** Counts lookups, so the answer of a lookup started later always wins. */
   private lookups = 0;
 
@@ -19,7 +21,7 @@ export class ProductExternalStore {
     private readonly productService: IProductService,
     private readonly authStore: AuthStore,
   ) {
-    makeObservable(this, { value: observableRef, canSeeProductOffers: computed });
+    makeObservable(this, { value: observableRef, valueCode: observableRef, canSeeProductOffers: computed });
   }
 
   get canSeeProductOffers() {
@@ -35,7 +37,12 @@ export class ProductExternalStore {
     } catch {
       found = null;
     }
-    if (lookup === this.lookups) runInAction(() => (this.value = found));
+    if (lookup === this.lookups) {
+      runInAction(() => {
+        this.value = found;
+        this.valueCode = code;
+      });
+    }
     return found;
   }
 

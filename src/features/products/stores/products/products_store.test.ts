@@ -74,7 +74,7 @@ describe('internal product names', () => {
 
 describe('store locations', () => {
   it('load once when the store is made; a failure leaves the list empty', async () => {
-    await vi.waitFor(() => expect(locator.get(ProductsStoreLocationsStore).productStoreLocations.map((l) => l.title)).toHaveLength(3));
+    await vi.waitFor(() => expect(locator.get(ProductsStoreLocationsStore).productStoreLocations.map((l) => l.title)).toHaveLength(5));
     await startApp(server);
     await signIn(demoLogins.sales);
     await server.control('/fail', { path: '/api/Vivoviradov.Api/productStoreLocation', status: 500 });

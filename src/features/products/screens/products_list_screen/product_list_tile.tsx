@@ -1,0 +1,46 @@
+import { IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { CartStore } from '@features/cart/stores/cart/cart_store';
+import type { Product } from '@features/products/models/product/product';
+import { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { isWideScreen } from '@shared/helpers/screen_width';
+import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { useStore } from '@shared/widgets/store_helpers/store_provider';
+import { DeviceUtils } from '@utils/device/device_utils';
+import styles from './products_list.module.css';
+
+/**
+ * Chooses the row's product. On a wide screen the details beside the list would be replaced, so
+ * unsaved edits there are asked about first; on a narrow one they stand on a page of their own.
+ */
+export async function chooseProduct(productsStore: ProductsStore, product: Product, { wide = isWideScreen() }: { wide?: boolean } = {}) {
+  DeviceUtils.hideKeyboard();
+  const selected = productsStore.selectedProduct;
+  if (wide && selected?.formStore.hasUnsavedChanged) {
+    if (!(await ModalManager.instance.showConfirmation('client.leave_unsaved'))) return;
+  }
+  await productsStore.selectProduct({ product });
+}
+
+/** One product of the catalogue: picture and name; tinted when selected, lighter when in the cart. */
+export const ProductListTile = observer(function ProductListTile({ product }: { product: Product }) {
+  const productsStore = useStore(ProductsStore);
+  const cartStore = useStore(CartStore);
+  const selected = productsStore.selectedProduct?.id === product.id;
+  const inCart = !selected && (cartStore.cart?.productCartItem.some((item) => item.productId === product.id) ?? false);
+  const tint = selected ? styles.selected : inCart ? styles.inCart : '';
+  return (
+    <button
+      type="button"
+      className={`${styles.tile} ${tint} ion-activatable`}
+      aria-current={selected || undefined}
+      data-in-cart={inCart || undefined}
+      onClick={() => void chooseProduct(productsStore, product)}
+    >
+      <ProductImage product={product} width={50} height={50} opensGallery={false} />
+      <span className={styles.name}>{product.name}</span>
+      <IonRippleEffect />
+    </button>
+  );
+});
