@@ -2,7 +2,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ProductSearchTypes } from '@features/products/enums/product_search_types';
 import type { ProductsStore } from '@features/products/stores/products/products_store';
-import type { ProductsListStore } from '@features/products/stores/products_list/products_list_store';
 import { FilterValueStore } from '@shared/stores/filter/filter_value_store';
 import { allTabIndex, productTabs, ProductsListTabs, type ProductListStores } from './products_list_tabs';
 
