@@ -1,8 +1,11 @@
 import { IonButton, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppTheme } from '@constants/app_theme';
 import { locator } from '@core/di/locator';
+import { appNavigator } from '@core/navigation/app_navigator';
+import { RouteScopeContext } from '@core/navigation/route_context';
 import { ProductExternalStore } from '@features/products/stores/product_external/product_external_store';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeScanWithExternalProduct } from '@features/products/widgets/barcode_scan_with_external_product/barcode_scan_with_external_product';
@@ -19,13 +22,20 @@ import styles from './product_found_in_external_screen.module.css';
  * A scanned code that the external UPC database knows: the business's own product (or the
  * request to add it) beside the external record. The page shows the record of its own code: a
  * store that holds another code's record (a later scan, an address typed in) is made to look up
- * this one.
+ * this one, when the page is first shown and whenever it comes back on top (a later scan's page
+ * above it changed the store). A covered page never looks up: two pages would take turns.
  */
 export const ProductFoundInExternalScreen = observer(function ProductFoundInExternalScreen({ upc }: { upc: string }) {
   const [store] = useState(() => locator.get(ProductExternalStore));
+  const entryKey = useContext(RouteScopeContext)?.data.entryKey;
   useEffect(() => {
-    if (store.valueCode !== upc) void store.loadExternalProduct(upc);
-  }, [store, upc]);
+    const onTop = () => entryKey === undefined || appNavigator.currentEntryKey === undefined || appNavigator.currentEntryKey === entryKey;
+    const lookUp = () => {
+      if (onTop() && store.valueCode !== upc) void store.loadExternalProduct(upc);
+    };
+    lookUp();
+    return reaction(() => appNavigator.location, lookUp);
+  }, [store, upc, entryKey]);
   return <ProductFoundInExternalView store={store} upc={upc} />;
 });
 
