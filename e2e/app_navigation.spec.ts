@@ -18,7 +18,7 @@ async function signIn(page: Page, name = 'adam.admin', secret = 'admin123') {
   await page.getByRole('textbox', { name: 'Password' }).fill(secret);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Products', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
 }
 
 async function openDrawer(page: Page) {
@@ -41,7 +41,8 @@ test('a page pushed before a reload: its back arrow and the browser back button 
   // What a push leaves in the browser's history: a second entry, the router's position in its state.
   await page.evaluate(() => history.pushState({ usr: null, key: 'pushed', idx: 1 }, '', '/12'));
   await page.reload();
-  const product12 = page.getByText('Draft: oat milk barista 1 L', { exact: true });
+  // The catalogue below shows the product too; the page on top is the product's own.
+  const product12 = page.locator('.ion-page:not(.ion-page-hidden)').last().getByText('Draft: oat milk barista 1 L', { exact: true });
   await expect(product12).toBeVisible();
   // The page has a page below it, from before the reload: its back arrow leads there.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -73,7 +74,7 @@ test('while the guard waits for a slow profile, the page spinner stands in; the 
   await backend(request, 'post', '/delay', { method: 'GET', path: '/api/Membership.api/userProfile', ms: 1500 });
   await page.reload();
   await expect(spinner(page)).toBeVisible();
-  await expect(page.getByText('Products', { exact: true }).first()).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible({ timeout: 5000 });
   await expect(spinner(page)).toHaveCount(0);
 });
 
@@ -82,9 +83,10 @@ test('the drawer opens by a swipe from the left edge, closes by Escape and by An
 }) => {
   await signIn(page);
   const { width, height } = page.viewportSize()!;
-  // Closed, the left edge is the page's own background, like any blank stretch of it.
-  const edge = { x: 0, y: 120, width: 16, height: 300 };
-  const blank = { x: 60, y: 120, width: 16, height: 300 };
+  // Closed, the left edge is the page's own background, like any blank stretch of it: the gap
+  // between the catalogue rows' pictures and their names.
+  const edge = { x: 0, y: 200, width: 12, height: 300 };
+  const blank = { x: 68, y: 200, width: 12, height: 300 };
   await page.waitForTimeout(400);
   expect(await colorsIn(page, edge)).toEqual(await colorsIn(page, blank));
 

@@ -44,7 +44,7 @@ async function signIn(page: Page, user: readonly [string, string]) {
   await fillLogin(page, user);
   await signInButton(page).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('heading', { name: 'Products' }).or(page.getByText('Products', { exact: true })).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
 }
 
 async function openDrawer(page: Page) {
@@ -146,7 +146,7 @@ test('a stored session survives a reload even when its profile is slow; the guar
     }, 20);
   });
   await page.reload();
-  await expect(page.getByText('Products', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('seen'))) ?? '[]')).not.toContain('/auth/login');
   await backend(request, 'delete', '/delay');
@@ -179,8 +179,8 @@ test('a page reached by its address alone rebuilds what its address holds, and o
   for (const [address, title] of [
     ['/12', 'Draft: oat milk barista 1 L'],
     ['/abc', 'No such product'],
-    ['/barcode?barcode=123', 'Barcode 123'],
-    ['/external/0123', 'UPC 0123'],
+    ['/barcode?barcode=123', 'Scanned Upc: 123'],
+    ['/external/0070000000015', 'Plain rice crackers'],
     ['/receiver/8001', 'PO-24-1001'],
     ['/cart/9', 'Mixed nuts 1 kg (bulk)'],
     ['/picker/5001/item/70002', 'Sparkling water 500 ml'],

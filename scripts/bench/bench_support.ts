@@ -1,4 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { createServer } from 'node:net';
 import { vi } from 'vitest';
 
@@ -41,3 +42,66 @@ export function percentile(sorted: readonly number[], p: number) {
 }
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+export interface TestApp {
+  browser: Browser;
+  /** Where the test build of the app is served. */
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The test build of the app (its scanner answered by the page itself) served next to a
+ * development back end of its own, and Debian's Chromium to open it. `env` goes to the back end.
+ */
+export async function startTestApp(env: Record<string, string> = {}): Promise<TestApp> {
+  const backend = await startBackend(env);
+  const outDir = 'build-e2e/bench/dist';
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--mode', 'e2e', '--outDir', outDir], {
+    env: { ...process.env, VITE_DEV_BACKEND_PORT: String(backend.port) },
+    stdio: 'inherit',
+  });
+  const port = await freePort();
+  const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  await waitUntilUp(`http://localhost:${port}`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+  return {
+    browser,
+    origin: `http://localhost:${port}`,
+    async close() {
+      await browser.close();
+      preview.kill();
+      backend.process.kill();
+    },
+  };
+}
+
+/** Signs in as the administrator and waits until the token is stored (the next step may open an address). */
+export async function signIn(page: Page, origin: string) {
+  await page.goto(`${origin}/`);
+  await page.getByRole('textbox', { name: 'User name' }).fill('adam.admin');
+  await page.getByRole('textbox', { name: 'Password' }).fill('admin123');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(/\/$/);
+  await page.waitForFunction(async () => {
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+      });
+      for (const store of db.objectStoreNames) {
+        const keys = await new Promise<IDBValidKey[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+        });
+        if (keys.some((key) => String(key).includes('authToken'))) return true;
+      }
+      db.close();
+    }
+    return false;
+  });
+}

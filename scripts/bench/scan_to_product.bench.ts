@@ -1,8 +1,7 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
 import type {} from '@features/products/services/barcode_scanner/test_build/test_barcode_scanner';
-import { freePort, ms, percentile, startBackend, waitUntilUp } from './bench_support';
+import { ms, percentile, signIn, startTestApp, type TestApp } from './bench_support';
 
 // Scan to product shown: the time from the scanner's answer to the first frame that paints the
 // scanned product's details page with its name. The test build of the app (whose scanner the
@@ -18,62 +17,13 @@ const products = [
   { code: '0012345000065', name: 'Jalapeño salsa, hot 300 g' },
 ];
 
-let backend: ChildProcess | undefined;
-let preview: ChildProcess | undefined;
-let browser: Browser | undefined;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
+let app: TestApp | undefined;
 
 beforeAll(async () => {
-  const started = await startBackend();
-  backend = started.process;
-  const outDir = 'build-e2e/bench/dist';
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--mode', 'e2e', '--outDir', outDir], {
-    env: { ...process.env, VITE_DEV_BACKEND_PORT: String(started.port) },
-    stdio: 'inherit',
-  });
-  const port = await freePort();
-  preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
-  await waitUntilUp(`http://localhost:${port}`);
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
-  appOrigin = `http://localhost:${port}`;
+  app = await startTestApp();
 }, 180_000);
 
-afterAll(async () => {
-  await browser?.close();
-  preview?.kill();
-  backend?.kill();
-});
-
-let appOrigin = '';
-
-async function signIn(page: Page) {
-  await page.goto(`${appOrigin}/`);
-  await page.getByRole('textbox', { name: 'User name' }).fill('adam.admin');
-  await page.getByRole('textbox', { name: 'Password' }).fill('admin123');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/$/);
-  // The token is stored in the background; the next step opens an address.
-  await page.waitForFunction(async () => {
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-      });
-      for (const store of db.objectStoreNames) {
-        const keys = await new Promise<IDBValidKey[]>((resolve) => {
-          const request = db.transaction(store).objectStore(store).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-        });
-        if (keys.some((key) => String(key).includes('authToken'))) return true;
-      }
-      db.close();
-    }
-    return false;
-  });
-}
+afterAll(() => app?.close());
 
 /** Answers the waiting scan with `code` and resolves with the milliseconds until a frame shows `name` on the page on top. */
 function answerAndTime(page: Page, code: string, name: string): Promise<number> {
@@ -96,9 +46,9 @@ function answerAndTime(page: Page, code: string, name: string): Promise<number> 
 }
 
 it(`times ${scans} scans from the scanner's answer to the product's page`, async () => {
-  const page = await browser!.newPage({ viewport: { width: 412, height: 915 } });
-  await signIn(page);
-  await page.goto(`${appOrigin}/1`);
+  const page = await app!.browser.newPage({ viewport: { width: 412, height: 915 } });
+  await signIn(page, app!.origin);
+  await page.goto(`${app!.origin}/1`);
   await page.getByRole('button', { name: /^APL-JCE-1L/ }).waitFor();
 
   const times: number[] = [];

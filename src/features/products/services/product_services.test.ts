@@ -143,7 +143,7 @@ describe('replies', () => {
     expect((await products().getExtensions(1)).toJson()).toEqual({ productId: 1, qtyOfLayers: 5, qtyOnLayer: 8, pkPerCase: 6, caseUpc: '10012345000017', weight: 6.6 });
     expect((await products().assignUpc(new AssignUpcRequest('X-1', ScannedUpcType.UnitUpc, null, 2, 1))).success).toBe(true);
     expect((await products().getByBarcode('X-1')).id).toBe(2);
-    expect((await locator.get(IProductStoreLocationService).getAll()).result.map((l) => l.prefixShort)).toEqual(['A', 'C', 'D']);
+    expect((await locator.get(IProductStoreLocationService).getAll()).result.map((l) => l.prefixShort)).toEqual(['A', 'C', 'D', 'F', 'R']);
     expect(await locator.get(ITagService).autocomplete('zzz', false)).toEqual([]);
   });
 
