@@ -56,10 +56,12 @@ export interface TestApp {
 
 /**
  * The test build of the app (its scanner answered by the page itself) served next to a
- * development back end of its own, and Debian's Chromium to open it. `env` goes to the back end.
+ * development back end of its own (announcements off), and Debian's Chromium to open it. `env`
+ * goes to the back end.
  */
 export async function startTestApp(env: Record<string, string> = {}): Promise<TestApp> {
-  const backend = await startBackend(env);
+  // Announcements open a dialog after every sign-in, over what is measured.
+  const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
   const outDir = 'build-e2e/bench/dist';
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--mode', 'e2e', '--outDir', outDir], {
     env: { ...process.env, VITE_DEV_BACKEND_PORT: String(backend.port) },

@@ -50,9 +50,11 @@ it(`scrolls the all-products tab through ${marks.at(-1)} of ${catalogueSize} pro
         const before = (window as unknown as { querySent: number[] }).querySent.length;
         const tab = document.getElementById('products-tab-button-4') as HTMLButtonElement;
         const painted = () => document.querySelector('[role="tabpanel"][aria-label="All"] [role="listitem"] button') !== null;
-        const check = (frame: number) => {
+        // A frame callback runs just before its frame is painted; the frame's own timestamp can
+        // lie before the request on loopback, so the callback's clock is read instead.
+        const check = () => {
           const sent = (window as unknown as { querySent: number[] }).querySent;
-          if (sent.length > before && painted()) resolve(frame - sent[before]);
+          if (sent.length > before && painted()) resolve(performance.now() - sent[before]);
           else requestAnimationFrame(check);
         };
         tab.click();
