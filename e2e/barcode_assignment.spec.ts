@@ -126,5 +126,8 @@ test('a new product made with the code closes the page, and the code finds it', 
   await settled(page);
   await scan(page, 'NEW-PROD-7');
   if (width(page) <= 500) await expect(page).toHaveURL(/\/\d+$/);
+  // A draft has no prices yet: its details say so, then show the product.
+  await expect(alertDialog(page)).toContainText('has no pricing');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: /^Rye crispbread 250 g/ })).toBeVisible();
 });

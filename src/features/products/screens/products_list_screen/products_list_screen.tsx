@@ -1,8 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { ProductsStore } from '@features/products/stores/products/products_store';
-import { ProductDetailsWrapper } from '@features/products/widgets/product_details/product_details_wrapper';
 import { useElementWidth } from '@shared/helpers/element_width';
 import { isWideScreen } from '@shared/helpers/screen_width';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
@@ -13,6 +12,11 @@ import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
 import { ProductsList } from './products_list';
 import styles from './products_list.module.css';
+
+// The details come with the first product chosen on a wide screen, not with the catalogue.
+const ProductDetailsWrapper = lazy(() =>
+  import('@features/products/widgets/product_details/product_details_wrapper').then((m) => ({ default: m.ProductDetailsWrapper })),
+);
 
 /**
  * The catalogue page: the list alone on a narrow screen, the list and the selected product's
@@ -59,5 +63,9 @@ const SelectedProductDetails = observer(function SelectedProductDetails() {
 
 const SelectedBody = observer(function SelectedBody({ store }: { store: NonNullable<ProductsStore['selectedProduct']> }) {
   if (store.value === null) return <Loading />;
-  return <ProductDetailsWrapper productStore={store} editInCart={false} />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <ProductDetailsWrapper productStore={store} editInCart={false} />
+    </Suspense>
+  );
 });
