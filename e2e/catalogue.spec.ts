@@ -161,7 +161,9 @@ test('pull to refresh reloads the tab; scrolling to the end loads the next page 
   // The next scroll asks for the same page again.
   await scroller(page).evaluate((e) => e.scrollBy(0, -30));
   await toEnd();
-  await expect.poll(pages).toEqual([1, 2, 2]);
+  // Page 2 again; with the scroll still at the end, page 3 may follow it.
+  await expect.poll(async () => (await pages()).slice(0, 3)).toEqual([1, 2, 2]);
+  expect((await pages()).filter((p) => p === 2)).toHaveLength(2);
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
