@@ -183,16 +183,21 @@ describe('reloads', () => {
 /** Answers each search when the test says so; remembers what was asked. */
 class ControlledSearch {
   readonly asked: { pageIndex: number; name: unknown }[] = [];
-  private readonly pending: Array<(result: ProductSearchResult) => void> = [];
+  private readonly pending: Array<{ resolve: (result: ProductSearchResult) => void; reject: (failure: Error) => void }> = [];
 
   search = (model: ProductSearchModel) => {
     this.asked.push({ pageIndex: model.pageIndex, name: model.filters.find((f) => f.key === 'pProductName')?.value });
-    return new Promise<ProductSearchResult>((resolve) => this.pending.push(resolve));
+    return new Promise<ProductSearchResult>((resolve, reject) => this.pending.push({ resolve, reject }));
   };
 
   /** Answers the oldest open search with products of these ids. */
   answer(ids: number[], count = 100) {
-    this.pending.shift()!(new ProductSearchResult(ids.map((id) => new Product({ id, name: `P${id}` })), count));
+    this.pending.shift()!.resolve(new ProductSearchResult(ids.map((id) => new Product({ id, name: `P${id}` })), count));
+  }
+
+  /** Fails the oldest open search. */
+  fail(message: string) {
+    this.pending.shift()!.reject(new Error(message));
   }
 }
 
@@ -227,6 +232,27 @@ describe('ordering', () => {
     await refresh;
     expect(store.data.map((p) => p.id)).toEqual([5, 6]);
     expect(search.asked.map((a) => a.pageIndex)).toEqual([0, 1, 0]);
+  });
+
+  it("a page of a list a refresh replaced fails unseen; the refreshed list's own failure is reported", async () => {
+    const search = new ControlledSearch();
+    const store = controlledList(search);
+    const errors = locator.get(ErrorStore);
+    const first = store.refresh();
+    await settle(0);
+    search.answer([1, 2]);
+    await first;
+    errors.setErrorMessage('');
+    const more = store.loadMore();
+    const refresh = store.refresh();
+    await settle(0);
+    search.fail('old page failed');
+    await more;
+    expect(errors.errorMessage).toBeFalsy();
+    await settle(0);
+    search.fail('new list failed');
+    await refresh;
+    expect(errors.errorMessage).toBe('new list failed');
   });
 
   it('loadMore is ignored while a refresh runs', async () => {

@@ -102,7 +102,7 @@ export class ProductsListStore extends BaseStore {
     const generation = ++this.generation;
     runInAction(() => (this.currentPage = 0));
     await this.inFlight(async () => {
-      const { result } = await this.search(0);
+      const { result } = await this.search(0, generation);
       if (generation === this.generation) this.applyFirstPage(result);
     });
   }
@@ -118,7 +118,7 @@ export class ProductsListStore extends BaseStore {
     const page = this.currentPage + 1;
     runInAction(() => (this.currentPage = page));
     await this.inFlight(async () => {
-      const { result, failed } = await this.search(page);
+      const { result, failed } = await this.search(page, generation);
       if (generation !== this.generation) return;
       if (failed) runInAction(() => (this.currentPage = page - 1));
       else this.appendPage(result);
@@ -127,14 +127,14 @@ export class ProductsListStore extends BaseStore {
 
   /** One search of the current page, remembered as the last result. */
   async getProducts(): Promise<Product[]> {
-    const { result } = await this.search(this.currentPage);
+    const { result } = await this.search(this.currentPage, this.generation);
     runInAction(() => (this.lastSearchResult = result));
     return [...result.data];
   }
 
   /** One ordered, error-handled search of the current page: a failure is reported and gives the empty result. */
   async doSearch(): Promise<ProductSearchResult> {
-    return (await this.search(this.currentPage)).result;
+    return (await this.search(this.currentPage, this.generation)).result;
   }
 
   /** The query of one page with this list's filters. */
@@ -148,7 +148,8 @@ export class ProductsListStore extends BaseStore {
     return [];
   }
 
-  private async search(pageIndex: number): Promise<{ result: ProductSearchResult; failed: boolean }> {
+  /** A failure is reported only while the list it was asked for (`generation`) is still the one shown. */
+  private async search(pageIndex: number, generation: number): Promise<{ result: ProductSearchResult; failed: boolean }> {
     if (!this.authStore.isAuthorized) return { result: ProductSearchResult.empty(), failed: false };
     // The fetch in flight when this search began goes first; how it ended is its caller's business.
     await this.fetchDataFuture.promise.catch(() => null);
@@ -157,7 +158,7 @@ export class ProductsListStore extends BaseStore {
     try {
       return { result: await fetch, failed: false };
     } catch (failure) {
-      runInAction(() => this.errorStore.setError(failure));
+      if (generation === this.generation) runInAction(() => this.errorStore.setError(failure));
       return { result: ProductSearchResult.empty(), failed: true };
     }
   }
