@@ -22,13 +22,14 @@ function flavourEntry(mode: string): Plugin {
   };
 }
 
-// Some of Ionic's wrappers and components are built by top-level calls left without a pure mark,
-// so a component the app never uses (tabs, back button, nav) would stay in the bundle. The calls
+// Some of Ionic's wrappers and components (and the icon package's element) are built by top-level
+// calls left without a pure mark, so a component the app never uses (tabs, back button, nav, the
+// icon package's copy of the icon) would stay in the bundle. The calls
 // only build a wrapper or a custom element class; nothing is registered until the app uses it.
 function ionicPureWrappers(): Plugin {
   const reactWrappers = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   const wrapperCall = /^((?:const|let) [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
-  const coreComponents = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
+  const coreComponents = /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/](ion-|p-)|ionicons[\\/]components[\\/]ion-)[^\\/]*\.js$/;
   return {
     name: 'ionic-pure-wrappers',
     apply: 'build',
@@ -36,7 +37,7 @@ function ionicPureWrappers(): Plugin {
       if (reactWrappers.test(id)) return { code: code.replace(wrapperCall, '$1/*@__PURE__*/ '), map: null };
       if (!coreComponents.test(id)) return null;
       // The element classes are wrapped by the runtime's `p` export, whatever its local name.
-      const proxy = /import\{[^}]*\bp as ([\w$]+)[^}]*\}from"\.\/p-[\w-]+\.js"/.exec(code)?.[1];
+      const proxy = /import\{[^}]*\bp as ([\w$]+)[^}]*\}from"\.\/(?:p-[\w-]+|index)\.js"/.exec(code)?.[1];
       if (!proxy) return null;
       const classCall = new RegExp(`([=,])(?=${proxy.replace(/\$/g, '\\$')}\\(class extends )`, 'g');
       return { code: code.replace(classCall, '$1/*@__PURE__*/'), map: null };
@@ -135,8 +136,8 @@ export default defineConfig(({ mode }) => {
         '@utils': src('utils'),
         '@constants': src('constants'),
         '@enviroment': src('enviroment'),
-        // The toolkit's icons one file each, for lazy screens: its icons module is one module of
-        // the first download, so every icon imported from it would join that download.
+        // The toolkit's icons one file each (`import nameSvg from '@ionicons-svg/<name>.svg?raw'`, drawn
+        // through `svgIcon`): each joins only the chunk of the code that shows it.
         '@ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
       },
     },
@@ -146,10 +147,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       manifest: true,
       rollupOptions: {
-        // Ionic's React wrappers and component modules have no side effects of their own, but their
-        // packages do not say so; without this every component would be kept in the bundle.
+        // Ionic's React wrappers and component modules (and the icon package's copy of its element,
+        // which the wrappers module imports) have no side effects of their own, but their packages
+        // do not say so; without this every component would be kept in the bundle.
         treeshake: {
-          moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components[\\/](ion-|p-))/.test(id),
+          moduleSideEffects: (id: string) =>
+            !/node_modules[\\/](@ionic[\\/](react[\\/]dist|core[\\/]components[\\/](ion-|p-))|ionicons[\\/]components[\\/])/.test(id),
         },
         input: pages(fixtures),
       },

@@ -1,14 +1,14 @@
-// Builds the app and prints what a first visit transfers: the entry chunk, its static imports,
-// the start-up chunk it loads at once, and their CSS, gzip. Fails when the JS is over the budget.
+// Builds the app and prints what a first visit transfers: the entry chunk, its static imports
+// and their CSS, gzip. Fails when the JS is over the budget.
 // `--by-package` also lists what the initial JS is made of (minified size per package or app
 // folder), from a build with source maps in a folder of its own, so dist never ships maps.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 225;
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const byPackage = process.argv.includes('--by-package');
 const out = byPackage ? mkdtempSync(join(tmpdir(), 'size-')) : 'dist';
@@ -21,17 +21,15 @@ const seen = new Set();
 const js = new Set();
 const css = new Set();
 
-function visit(key, followDynamic) {
+function visit(key) {
   if (seen.has(key)) return;
   seen.add(key);
   const chunk = manifest[key];
   js.add(chunk.file);
   for (const file of chunk.css ?? []) css.add(file);
-  for (const imported of chunk.imports ?? []) visit(imported, false);
-  // The entry only sets the flavour and then loads the start-up at once: that load is initial too.
-  if (followDynamic) for (const imported of chunk.dynamicImports ?? []) visit(imported, false);
+  for (const imported of chunk.imports ?? []) visit(imported);
 }
-visit(entry, true);
+visit(entry);
 
 const gz = (files) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(`${out}/${f}`)).length, 0);
 const kb = (n) => (n / 1024).toFixed(1);
@@ -52,6 +50,11 @@ function printByPackage(files) {
   const sizes = new Map();
   for (const file of files) {
     const code = readFileSync(`${out}/${file}`, 'utf8');
+    // The bundler's own runtime chunk comes without a map.
+    if (!existsSync(`${out}/${file}.map`)) {
+      sizes.set('(bundler runtime)', (sizes.get('(bundler runtime)') ?? 0) + code.length);
+      continue;
+    }
     const map = JSON.parse(readFileSync(`${out}/${file}.map`, 'utf8'));
     for (const [source, length] of bytesBySource(code, map)) {
       const key = ownerOf(source);

@@ -8,13 +8,7 @@ import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { AppRouter } from '@app/router';
-import { CartStore } from '@features/cart/stores/cart/cart_store';
-import { CompanyStore } from '@features/customers/stores/company/company_store';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
-import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
-import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { installSettingsReset } from '@features/settings/services/settings_reset';
 import { SettingsService } from '@features/settings/services/settings_service';
 import { SettingsStore } from '@features/settings/stores/settings/settings_store';
@@ -39,28 +33,20 @@ const alwaysNew = () => false;
 
 /**
  * The root's state: the app-wide stores, the session's start and the two reactions that turn
- * error messages and dialog requests into dialogs. It lives as long as the process and is
+ * error messages and dialog requests into dialogs. The stores the signed-in area's sections
+ * share come with that area's code (`SignedInState`). It lives as long as the process and is
  * started once, outside React, whose development mode runs effects twice.
  */
 export class AppState {
   readonly errorStore = locator.get(ErrorStore);
   readonly dialogStore = locator.get(ModalDialogStore);
   readonly applicationStore = locator.get(ApplicationStore);
-  // Built from start: the customer store, which it guards and mirrors, is built with it.
-  readonly cartStore = locator.get(CartStore);
-  // The locator makes a new suggestions store on every lookup; the shell keeps this one.
-  readonly customersAutocompleteStore = locator.get(CustomersAutocompleteStore);
-  // Made now and provided to every screen, so its rows outlive the customers screen.
-  readonly customerListStore = locator.get(CustomerListStore);
   synchronizationStore: SynchronizationStore | null = null;
   navigationStore: NavigationStore | null = null;
   private disposers: Array<() => void> = [];
 
   start(): this {
     this.applicationStore.initApp().catch((failure: unknown) => this.errorStore.setError(failure));
-    // Before the session is restored this finds none; the cart's own reaction loads it once it is.
-    void this.cartStore.refreshCart();
-
     // The navigation store, built from the session store and the app's router, is registered
     // here, before the synchronization store.
     this.navigationStore = new NavigationStore(locator.get(AuthStore), appNavigator);
@@ -93,18 +79,10 @@ export class AppState {
       provide(ApplicationStore, () => this.applicationStore),
       provide(ErrorStore, () => this.errorStore),
       provide(SynchronizationStore, () => this.synchronizationStore!),
-      provide(CartStore, () => this.cartStore),
-      provide(CustomersAutocompleteStore, () => this.customersAutocompleteStore),
-      provide(CustomerListStore, () => this.customerListStore),
       provide(AuthStore, () => locator.get(AuthStore)),
       provide(ConnectivityStore, () => locator.get(ConnectivityStore)),
       provide(NavigationStore, () => this.navigationStore!),
       provide(EnvironmentStore, () => locator.get(EnvironmentStore)),
-      // Made on first lookup: its reaction on the session then connects the hub.
-      provide(MessagingStore, () => locator.get(MessagingStore)),
-      provide(CustomerStore, () => locator.get(CustomerStore)),
-      // Eager: creating it at start-up installs its reaction on the session.
-      provide(CompanyStore, () => locator.get(CompanyStore), { eager: true }),
     ]);
   }
 

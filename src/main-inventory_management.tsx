@@ -1,7 +1,6 @@
-import { F, Flavor } from './flavors';
+// The flavour is set before any other module of the app is evaluated: the first import runs
+// first. The rest is a static import, so the browser fetches all of the start-up at once.
+import './set_flavor_inventory_management';
+import { mainCommon } from './main_common';
 
-// The flavour is set before any other module of the app is evaluated.
-F.appFlavor = Flavor.INVENTORY_MANAGEMENT;
-import('./main_common')
-  .then(({ mainCommon }) => mainCommon())
-  .catch((failure: unknown) => console.error('The app could not start:', failure));
+mainCommon().catch((failure: unknown) => console.error('The app could not start:', failure));

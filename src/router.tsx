@@ -26,8 +26,7 @@ import { AuthGuard } from '@features/membership/guards/auth_guard';
 import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
-import { AuthorizedScreen } from '@shared/screens/authorized/authorized_screen';
-import { PlaceholderScreen } from '@shared/screens/placeholder/placeholder_screen';
+import { loadSignedInArea } from '@shared/screens/authorized/signed_in_area';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
 
@@ -36,9 +35,10 @@ import { Loading } from '@shared/widgets/shared/loading';
  * own lines. A builder reads what its screen needs from the route's record, or rebuilds it from
  * the address where the route allows that (`requireArgs` reports a route that does not).
  * Screens load through `lazyScreen`, so their code stays out of the app's first download; only
- * the sign-in page and the signed-in area's host, one of which is the first screen, load at once.
- * Ionic's React wrappers are one module of the first download, so an Ionic component a lazy
- * screen uses (the date picker is the heavy one) still joins it: `npm run size` shows the cost.
+ * the sign-in page loads at once. The signed-in area's host comes with the first signed-in
+ * page, and with it the features' registrations. A screen takes the toolkit's components from
+ * src/shared/widgets/ionic/, so each joins the chunk of the screens that use it (see the README's
+ * conventions): `npm run size` shows what the first download carries.
  */
 
 /** A screen whose code is fetched when its route is first opened; the page spinner stands in meanwhile. */
@@ -53,6 +53,10 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 }
 
+// The signed-in area's host, with the features' registrations and shared stores; and the
+// placeholder, which carries the drawer.
+const AuthorizedScreen = lazyScreen(() => loadSignedInArea().then((m) => m.AuthorizedScreen));
+const PlaceholderScreen = lazyScreen(() => import('@shared/screens/placeholder/placeholder_screen').then((m) => m.PlaceholderScreen));
 const MainSettingsScreen = lazyScreen(() =>
   import('@features/settings/screens/main_settings/main_settings_screen').then((m) => m.MainSettingsScreen),
 );

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { reaction } from 'mobx';
 import { Fragment, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { UNSAFE_RouteContext, useLocation } from 'react-router-dom';

@@ -1,11 +1,14 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { menu } from 'ionicons/icons';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
+import menuSvg from '@ionicons-svg/menu.svg?raw';
 import { createContext, useContext, type ReactNode } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { RouteScopeContext } from '@core/navigation/route_context';
 import { DeviceUtils } from '@utils/device/device_utils';
 import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import styles from './layout_helpers.module.css';
+
+const menu = svgIcon(menuSvg);
 
 /** The navigation drawer of the screen around a control; provided by the screens that place one. */
 export interface ScreenDrawer {

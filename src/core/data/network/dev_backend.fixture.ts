@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../../../../dev-backend/src/test_controls';
 import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';
 import { ServiceLocatorX } from '@core/di/di.config';
+import { FeatureServiceLocator } from '@core/di/feature_service_locator';
 import { locator } from '@core/di/locator';
 import { deploymentSettings } from '@enviroment/deployment_settings';
 import { memoryStorageBackends } from '@core/di/modules/storage_backends';
@@ -68,7 +69,8 @@ export const demoLogins = {
 } as const;
 
 /**
- * The app's registrations on a fresh in-memory device, both clients pointed at the back end.
+ * The app's registrations (the foundation's and the features') on a fresh in-memory device,
+ * both clients pointed at the back end.
  * `connectivity.isConnected` can be flipped by the test.
  */
 export async function startApp(backend: TestBackend) {
@@ -77,6 +79,7 @@ export async function startApp(backend: TestBackend) {
   const connectivity = { isConnected: true, ready: Promise.resolve() };
   locator.registerSingleton(IConnectivityService, connectivity);
   await ServiceLocatorX.init(locator, { storage: memoryStorageBackends() });
+  FeatureServiceLocator.register(locator);
   locator.get(HttpClient).defaults.baseURL = backend.origin;
   locator.get(UploadApiClient).client.defaults.baseURL = backend.origin;
   return { connectivity, auth: locator.get(AuthStore) };

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import { timeOutline } from './cart_icons';
 import { observer } from 'mobx-react-lite';
 import { ProductSalesHistoryScreenRoute } from '@app/app_routes';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { locator } from '@core/di/locator';

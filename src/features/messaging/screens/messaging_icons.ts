@@ -8,13 +8,12 @@ import documentOutlineSvg from '@ionicons-svg/document-outline.svg?raw';
 import mailOutlineSvg from '@ionicons-svg/mail-outline.svg?raw';
 import sendSvg from '@ionicons-svg/send.svg?raw';
 import timeOutlineSvg from '@ionicons-svg/time-outline.svg?raw';
+import { svgIcon } from '@shared/widgets/ionic/ion_icon';
 
 /*
- * The icons of the messaging screens, in the lazy chunks of those screens: taken from the
- * toolkit's icons module they would all join the app's first download. Given to IonIcon in the
- * form that module uses, a data address of the SVG.
+ * The icons of the messaging screens, in the chunks of the screens that show them.
  */
-const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+const icon = svgIcon;
 
 export const alertCircle = icon(alertCircleSvg);
 export const attachOutline = icon(attachOutlineSvg);

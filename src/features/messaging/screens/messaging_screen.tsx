@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import { chatbubbleEllipsesOutline, mailOutline } from '@features/messaging/screens/messaging_icons';
 import { useState } from 'react';
 import { useTranslate } from '@core/services/localization';

@@ -4,19 +4,26 @@ import { AnnouncementStore } from '@features/announcements/stores/announcement/a
 import { AnnouncementListener } from '@features/announcements/widgets/announcement_listener';
 import { ConnectivityListener } from '@shared/widgets/listeners/connectivity_listener';
 import { MultiListener } from '@shared/widgets/listeners/multi_listener';
-import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';
+import { MultiStoreProvider, StoreProvider } from '@shared/widgets/store_helpers/store_provider';
+import { startSignedInState } from './signed_in_state';
+
+export { startSignedInState } from './signed_in_state';
 
 /**
- * The host of the signed-in area: the announcement store (made, and loading, when the area is
- * first shown; disposed at sign-out) and the listeners around the router of the sections. It has
- * no drawer or app bar of its own; each section's screens place them.
+ * The host of the signed-in area: the stores its sections share, the announcement store (made,
+ * and loading, when the area is first shown; disposed at sign-out) and the listeners around the
+ * router of the sections. It has no drawer or app bar of its own; each section's screens place
+ * them. Loaded through `loadSignedInArea`.
  */
 export function AuthorizedScreen() {
+  const state = startSignedInState();
   return (
-    <StoreProvider type={AnnouncementStore} create={() => locator.get(AnnouncementStore)}>
-      <MultiListener listeners={[<ConnectivityListener key="connectivity" />, <AnnouncementListener key="announcements" />]}>
-        <NestedRouter />
-      </MultiListener>
-    </StoreProvider>
+    <MultiStoreProvider stores={state.providedStores}>
+      <StoreProvider type={AnnouncementStore} create={() => locator.get(AnnouncementStore)}>
+        <MultiListener listeners={[<ConnectivityListener key="connectivity" />, <AnnouncementListener key="announcements" />]}>
+          <NestedRouter />
+        </MultiListener>
+      </StoreProvider>
+    </MultiStoreProvider>
   );
 }

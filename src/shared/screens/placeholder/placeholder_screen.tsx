@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { useTranslate } from '@core/services/localization';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
 import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';

@@ -1,7 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
+import arrowBackSvg from '@ionicons-svg/arrow-back.svg?raw';
 import { appNavigator } from '@core/navigation/app_navigator';
 import styles from './hero_back_button.module.css';
+
+const arrowBack = svgIcon(arrowBackSvg);
 
 /**
  * The back arrow of the app bars; without `onPressed` it closes the current page, once the page's

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import type { CSSProperties } from 'react';
 import styles from './outlined_icon_button.module.css';
 

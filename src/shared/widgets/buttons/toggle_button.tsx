@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { useTranslate } from '@core/services/localization';
 import styles from './toggle_button.module.css';
 

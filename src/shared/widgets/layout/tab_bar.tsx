@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import type { KeyboardEvent } from 'react';
 import styles from './tab_bar.module.css';
 

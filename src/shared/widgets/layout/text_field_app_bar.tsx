@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from '@shared/widgets/ionic/ion_header';
 import { useState, type ReactNode } from 'react';
 import { useTranslate } from '@core/services/localization';
 import type { FocusNode } from '@utils/focus_node';

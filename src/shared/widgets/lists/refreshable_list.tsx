@@ -1,7 +1,7 @@
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
 import styles from './refreshable_list.module.css';

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import cloudOfflineOutlineSvg from '@ionicons-svg/cloud-offline-outline.svg?raw';
 import { CartRouter } from '@app/app_routes';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
@@ -8,6 +8,8 @@ import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { AppDialog } from './app_dialog';
 import styles from './modals.module.css';
+
+const cloudOfflineOutline = svgIcon(cloudOfflineOutlineSvg);
 
 /** The cart section takes the place of the section on screen. */
 function viewCart() {

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
+import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import filterSvg from '@ionicons-svg/filter.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@constants/app_theme';
@@ -6,8 +7,7 @@ import type { ValueStore } from '@shared/stores/value/value_store';
 import { DeviceUtils } from '@utils/device/device_utils';
 import styles from './search_controls.module.css';
 
-// From its own file: taken from the toolkit's icons module it would join the first download.
-const filter = `data:image/svg+xml;utf8,${filterSvg}`;
+const filter = svgIcon(filterSvg);
 
 export interface FilterButtonProps {
   /** The flag the button shows and, without `onPressed`, toggles. */

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
 import closeSvg from '@ionicons-svg/close.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -8,8 +9,7 @@ import { TextEditingController } from '@utils/text_editing_controller';
 import { AutoSelectableTextField } from '@shared/widgets/forms/controls/auto_selectable_text_field';
 import styles from './search_controls.module.css';
 
-// From its own file: taken from the toolkit's icons module it would join the first download.
-const close = `data:image/svg+xml;utf8,${closeSvg}`;
+const close = svgIcon(closeSvg);
 
 export interface SearchTextFieldProps {
   /** Shown as given: the caller translates it. */

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { ContainerShadow } from '@shared/widgets/styles/container_shadow';
 import styles from './custom_card.module.css';

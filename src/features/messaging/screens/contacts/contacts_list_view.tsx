@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { ChatUsersStore } from '@features/messaging/stores/chat_users_store';
 import { PullToRefresh } from '@features/messaging/screens/ionic_elements';

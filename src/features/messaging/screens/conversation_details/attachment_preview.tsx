@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import { cloudDownloadOutline, documentOutline } from '@features/messaging/screens/messaging_icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';

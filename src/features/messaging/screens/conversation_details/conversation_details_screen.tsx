@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import { attachOutline, closeCircle, send } from '@features/messaging/screens/messaging_icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';

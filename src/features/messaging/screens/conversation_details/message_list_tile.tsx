@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import { alertCircle, checkmark, timeOutline } from '@features/messaging/screens/messaging_icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '@core/services/localization';

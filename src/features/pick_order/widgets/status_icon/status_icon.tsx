@@ -1,13 +1,12 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
 import lockClosedSvg from '@ionicons-svg/lock-closed.svg?raw';
 import timerOutlineSvg from '@ionicons-svg/timer-outline.svg?raw';
 import { StatusColors } from '@constants/app_theme';
 import { ItemPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import { OrderStatus } from '@features/pick_order/models/enums/order_status';
 
-// From their own files: taken from the toolkit's icons module they would join the first download.
-const lockClosed = `data:image/svg+xml;utf8,${lockClosedSvg}`;
-const timerOutline = `data:image/svg+xml;utf8,${timerOutlineSvg}`;
+const lockClosed = svgIcon(lockClosedSvg);
+const timerOutline = svgIcon(timerOutlineSvg);
 
 type Shape = 'empty' | 'dash' | 'tick' | 'padlock' | 'timer';
 

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { UploadFile } from '@core/data/network/api_client';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CartStore } from '@features/cart/stores/cart/cart_store';

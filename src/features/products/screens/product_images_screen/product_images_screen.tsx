@@ -1,5 +1,9 @@
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
+import { IonHeader } from '@shared/widgets/ionic/ion_header';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
 import ellipsisVerticalSvg from '@ionicons-svg/ellipsis-vertical.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -32,8 +36,7 @@ export interface ProductImagesScreenProps {
 // which belong to the first download.
 definePopover();
 
-// From its own file: taken from the toolkit's icons module it would join the first download.
-const ellipsisVertical = `data:image/svg+xml;utf8,${ellipsisVerticalSvg}`;
+const ellipsisVertical = svgIcon(ellipsisVerticalSvg);
 
 export const deleteImageQuestion = 'Are you sure want to delete this image?';
 

@@ -5,9 +5,9 @@ import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { scanOnce } from '@features/products/services/barcode_scanner/barcode_scan';
 import { IBarcodeScanner, type BarcodeScanOptions } from '@features/products/services/barcode_scanner/barcode_scanner';
 import styles from './barcode_scan_button.module.css';
+import { svgIcon } from '@shared/widgets/ionic/ion_icon';
 
-// From its own file: taken from the toolkit's icons module it would join the first download.
-const camera = `data:image/svg+xml;utf8,${cameraSvg}`;
+const camera = svgIcon(cameraSvg);
 
 export const barcodeScanOptions: BarcodeScanOptions = {
   lineColor: '#ff6666',

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';

@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from '@shared/widgets/ionic/ion_header';
 import { useEffect, useState, type ReactNode } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';

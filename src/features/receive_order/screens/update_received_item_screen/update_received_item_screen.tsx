@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { useTranslate } from '@core/services/localization';
 import type { Product } from '@features/products/models/product/product';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';

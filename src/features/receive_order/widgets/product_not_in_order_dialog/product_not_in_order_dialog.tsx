@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { AppTheme } from '@constants/app_theme';
 import { useTranslate } from '@core/services/localization';
 import type { Product } from '@features/products/models/product/product';

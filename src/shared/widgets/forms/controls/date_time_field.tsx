@@ -1,8 +1,12 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonDatetime } from '@shared/widgets/ionic/ion_datetime';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
+import { IonModal } from '@shared/widgets/ionic/ion_modal';
+import calendarOutlineSvg from '@ionicons-svg/calendar-outline.svg?raw';
 import { useRef, useState, type Ref } from 'react';
 import { DeviceUtils } from '@utils/device/device_utils';
 import styles from './date_time_field.module.css';
+
+const calendarOutline = svgIcon(calendarOutlineSvg);
 
 export enum DateTimeFieldPickerMode {
   time = 'time',
@@ -78,22 +82,25 @@ export function DateTimeField({ dateFormat = DateFormats.yMd, decoration, enable
         textClass={textClass}
         onTap={enabled ? selectDate : undefined}
       />
-      <IonModal className={styles.picker} isOpen={pickerOpen} onDidDismiss={() => setPickerOpen(false)}>
-        <IonDatetime
-          presentation={pickerMode}
-          min={_kDefaultFirstSelectableDate}
-          max={_kDefaultLastSelectableDate}
-          value={initialDay}
-          showDefaultButtons
-          cancelText="Cancel"
-          doneText="OK"
-          // With the buttons shown, the value changes only when OK confirms it.
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            const day = typeof value === 'string' ? dayOf(value) : null;
-            if (day) onDateSelected?.(day);
-          }}
-        />
+      <IonModal className={styles.picker} isOpen={pickerOpen} onIonModalDidDismiss={() => setPickerOpen(false)}>
+        {/* The modal keeps its children while shut: the picker is made only while it is open. */}
+        {pickerOpen && (
+          <IonDatetime
+            presentation={pickerMode}
+            min={_kDefaultFirstSelectableDate}
+            max={_kDefaultLastSelectableDate}
+            value={initialDay}
+            showDefaultButtons
+            cancelText="Cancel"
+            doneText="OK"
+            // With the buttons shown, the value changes only when OK confirms it.
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              const day = typeof value === 'string' ? dayOf(value) : null;
+              if (day) onDateSelected?.(day);
+            }}
+          />
+        )}
       </IonModal>
     </>
   );

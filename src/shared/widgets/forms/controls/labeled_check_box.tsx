@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '@shared/widgets/ionic/ion_checkbox';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '@core/services/localization';
 import type { ValueStore } from '@shared/stores/value/value_store';

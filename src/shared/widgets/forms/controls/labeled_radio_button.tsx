@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
 import { useTranslate } from '@core/services/localization';

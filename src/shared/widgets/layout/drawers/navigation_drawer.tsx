@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { logOutOutline } from 'ionicons/icons';
+import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
+import logOutOutlineSvg from '@ionicons-svg/log-out-outline.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
@@ -15,6 +15,8 @@ import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { DrawerCustomHeader } from './drawer_custom_header';
 import { useDrawerState } from './drawer_scaffold';
 import styles from './navigation_drawer.module.css';
+
+const logOutOutline = svgIcon(logOutOutlineSvg);
 
 /** Taps on the drawer's free area that open messaging, which has no entry of its own. */
 const messagingTaps = 10;

@@ -1,0 +1,45 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoLogins, resetBackend, signIn } from './app_session';
+
+/** Uncaught errors of the page from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The waves the toolkit's ripple draws inside a button's shadow DOM. */
+const waves = (button: Locator) =>
+  button.evaluate((element) => element.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? -1);
+
+/** Holds the pointer down on the button, as a finger would, until its ripple draws a wave. */
+async function pressWithRipple(page: Page, button: Locator) {
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => waves(button)).toBeGreaterThan(0);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a press on the sign-in page draws the ripple and throws nothing', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  const signInButton = page.getByRole('button', { name: 'Sign in' });
+  await expect(signInButton).toBeVisible();
+  // Without a user name the press only marks the fields.
+  await pressWithRipple(page, signInButton);
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  expect(errors).toEqual([]);
+});
+
+test("a press on a signed-in page's button draws the ripple and throws nothing", async ({ page }) => {
+  const errors = pageErrors(page);
+  await signIn(page, demoLogins.admin);
+  const menuButton = page.getByRole('button', { name: 'Menu' }).last();
+  await expect(menuButton).toBeVisible();
+  await pressWithRipple(page, menuButton);
+  await expect(page.getByRole('navigation', { name: 'Navigation' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
