@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url));
 
 // The default build is the AMBERMILL flavour; `--mode inventory_management` builds the other one
-// from the same page by swapping its entry module.
+// from the same page by swapping its entry module and the logo it shows while it loads.
 function flavourEntry(mode: string): Plugin {
   return {
     name: 'flavour-entry',
@@ -15,7 +15,9 @@ function flavourEntry(mode: string): Plugin {
       order: 'pre',
       handler(html) {
         return mode === 'inventory_management'
-          ? html.replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
+          ? html
+              .replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
+              .replace('class="splash-logo" src="/assets/icons/ic_logo_am.png"', 'class="splash-logo" src="/assets/icons/ic_logo.png"')
           : html;
       },
     },

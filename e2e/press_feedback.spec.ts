@@ -8,9 +8,31 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-/** The waves the toolkit's ripple draws inside a button's shadow DOM. */
+/** The waves the toolkit's ripple draws; the button found by its role is the one inside the toolkit button's shadow DOM. */
 const waves = (button: Locator) =>
-  button.evaluate((element) => element.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? -1);
+  button.evaluate((element) => {
+    const ripple = (element.getRootNode() as ShadowRoot).querySelector('ion-ripple-effect');
+    return ripple?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? -1;
+  });
+
+/** The toolkit's elements drawn inside the shadow DOM of the page's elements that are not defined (and so do nothing). */
+const undefinedInShadows = (page: Page) =>
+  page.evaluate(() => {
+    const missing = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) {
+          for (const inner of element.shadowRoot.querySelectorAll('*')) {
+            const tag = inner.tagName.toLowerCase();
+            if (tag.startsWith('ion-') && !customElements.get(tag)) missing.add(tag);
+          }
+          visit(element.shadowRoot);
+        }
+      }
+    };
+    visit(document);
+    return [...missing];
+  });
 
 /** Holds the pointer down on the button, as a finger would, until its ripple draws a wave. */
 async function pressWithRipple(page: Page, button: Locator) {
@@ -31,6 +53,7 @@ test('a press on the sign-in page draws the ripple and throws nothing', async ({
   // Without a user name the press only marks the fields.
   await pressWithRipple(page, signInButton);
   await expect(page).toHaveURL(/\/auth\/login$/);
+  expect(await undefinedInShadows(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -41,5 +64,6 @@ test("a press on a signed-in page's button draws the ripple and throws nothing",
   await expect(menuButton).toBeVisible();
   await pressWithRipple(page, menuButton);
   await expect(page.getByRole('navigation', { name: 'Navigation' })).toBeVisible();
+  expect(await undefinedInShadows(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

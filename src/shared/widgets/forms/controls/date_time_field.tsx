@@ -83,24 +83,28 @@ export function DateTimeField({ dateFormat = DateFormats.yMd, decoration, enable
         onTap={enabled ? selectDate : undefined}
       />
       <IonModal className={styles.picker} isOpen={pickerOpen} onIonModalDidDismiss={() => setPickerOpen(false)}>
-        {/* The modal keeps its children while shut: the picker is made only while it is open. */}
-        {pickerOpen && (
-          <IonDatetime
-            presentation={pickerMode}
-            min={_kDefaultFirstSelectableDate}
-            max={_kDefaultLastSelectableDate}
-            value={initialDay}
-            showDefaultButtons
-            cancelText="Cancel"
-            doneText="OK"
-            // With the buttons shown, the value changes only when OK confirms it.
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              const day = typeof value === 'string' ? dayOf(value) : null;
-              if (day) onDateSelected?.(day);
-            }}
-          />
-        )}
+        {/* The modal keeps its children while shut: the picker is made only while it is open. The
+            toolkit moves the modal's children into a host of its own when it opens, so they stand
+            in a box that stays: the picker comes and goes inside it. */}
+        <div>
+          {pickerOpen && (
+            <IonDatetime
+              presentation={pickerMode}
+              min={_kDefaultFirstSelectableDate}
+              max={_kDefaultLastSelectableDate}
+              value={initialDay}
+              showDefaultButtons
+              cancelText="Cancel"
+              doneText="OK"
+              // With the buttons shown, the value changes only when OK confirms it.
+              onIonChange={(event) => {
+                const value = event.detail.value;
+                const day = typeof value === 'string' ? dayOf(value) : null;
+                if (day) onDateSelected?.(day);
+              }}
+            />
+          )}
+        </div>
       </IonModal>
     </>
   );
