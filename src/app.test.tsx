@@ -2,11 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
-import type { ICartService } from '@features/cart/services/cart_service';
-import { CartStore } from '@features/cart/stores/cart/cart_store';
-import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ApplicationStore } from '@shared/stores/application/application_store';
 import {
@@ -39,17 +34,6 @@ describe('the shell turns messages and requests into dialogs', () => {
       AuthStore,
       () => ({ isAuthorized: false, permissions: [], userGroups: [], init: async () => false }) as unknown as AuthStore,
     );
-    locator.registerFactory(
-      CustomersAutocompleteStore,
-      () => new CustomersAutocompleteStore({ autocomplete: async () => [], getCurrentCompany: async () => null }),
-    );
-    // Signed out, the cart asks nothing of its service.
-    locator.registerLazySingleton(
-      CartStore,
-      () => new CartStore({} as ICartService, locator.get(AuthStore), locator.get(ModalDialogStore), new CustomerStore(locator.get(AuthStore))),
-    );
-    // The shell makes the customers list at start; nothing asks it for a page here.
-    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore({ getCustomers: async () => [] }));
     state = new AppState().start();
   });
 

@@ -47,9 +47,8 @@ let state: SignedInState | null = null;
  */
 export function startSignedInState(): SignedInState {
   // The cart store stands for all the features' registrations: they are made together.
-  if (!locator.isRegistered(CartStore)) {
-    FeatureServiceLocator.register(locator);
-    state = null;
-  }
-  return (state ??= new SignedInState().start());
+  if (!locator.isRegistered(CartStore)) FeatureServiceLocator.register(locator);
+  // A state made in an earlier run of the locator (tests start it over) belongs to that run.
+  if (state?.cartStore !== locator.get(CartStore)) state = new SignedInState().start();
+  return state;
 }
