@@ -24,6 +24,41 @@ function flavourEntry(mode: string): Plugin {
   };
 }
 
+// The entry sets the flavour, then loads the start-up once the splash is drawn. The page preloads
+// the start-up's chunks and links its styles, so they download alongside the entry instead of
+// after it.
+function preloadStartUp(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const files = new Set<string>([chunk.fileName]);
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const imported = bundle[fileName];
+          if (files.has(fileName) || imported?.type !== 'chunk') return;
+          files.add(fileName);
+          imported.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          imported.imports.forEach(add);
+        };
+        for (const fileName of chunk.dynamicImports) {
+          if (/[\\/]main_common\.tsx$/.test((bundle[fileName] as { facadeModuleId?: string }).facadeModuleId ?? '')) add(fileName);
+        }
+        files.delete(chunk.fileName);
+        return [
+          ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+          ...[...files].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 // Some of Ionic's wrappers and components (and the icon package's element) are built by top-level
 // calls left without a pure mark, so a component the app never uses (tabs, back button, nav, the
 // icon package's copy of the icon) would stay in the bundle. The calls
@@ -124,6 +159,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       flavourEntry(mode),
+      preloadStartUp(),
       ionicPureWrappers(),
       fixturePaths(fixtures),
       ...(testBuild ? [] : [noTestBuildCode(), deploymentSettingsGiven()]),

@@ -1,5 +1,5 @@
-// Builds the app and prints what a first visit transfers: the entry chunk, its static imports
-// and their CSS, gzip. Fails when the JS is over the budget.
+// Builds the app and prints what a first visit transfers: the entry chunk, its static imports,
+// the start-up chunk it loads at once, and their CSS, gzip. Fails when the JS is over the budget.
 // `--by-package` also lists what the initial JS is made of (minified size per package or app
 // folder), from a build with source maps in a folder of its own, so dist never ships maps.
 import { execSync } from 'node:child_process';
@@ -21,15 +21,18 @@ const seen = new Set();
 const js = new Set();
 const css = new Set();
 
-function visit(key) {
+function visit(key, followDynamic) {
   if (seen.has(key)) return;
   seen.add(key);
   const chunk = manifest[key];
   js.add(chunk.file);
   for (const file of chunk.css ?? []) css.add(file);
-  for (const imported of chunk.imports ?? []) visit(imported);
+  for (const imported of chunk.imports ?? []) visit(imported, false);
+  // The entry only sets the flavour and then loads the start-up (which the page preloads): that
+  // load is initial too.
+  if (followDynamic) for (const imported of chunk.dynamicImports ?? []) visit(imported, false);
 }
-visit(entry);
+visit(entry, true);
 
 const gz = (files) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(`${out}/${f}`)).length, 0);
 const kb = (n) => (n / 1024).toFixed(1);

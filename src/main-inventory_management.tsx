@@ -1,6 +1,10 @@
-// The flavour is set before any other module of the app is evaluated: the first import runs
-// first. The rest is a static import, so the browser fetches all of the start-up at once.
-import './set_flavor_inventory_management';
-import { mainCommon } from './main_common';
+import { F, Flavor } from './flavors';
+import { afterSplash } from './splash';
 
-mainCommon().catch((failure: unknown) => console.error('The app could not start:', failure));
+// The flavour is set before any other module of the app is evaluated. The start-up's code is
+// fetched from the page's start (index.html preloads it) and runs once the splash is drawn.
+F.appFlavor = Flavor.INVENTORY_MANAGEMENT;
+afterSplash()
+  .then(() => import('./main_common'))
+  .then(({ mainCommon }) => mainCommon())
+  .catch((failure: unknown) => console.error('The app could not start:', failure));
