@@ -7,6 +7,8 @@ async function signIn(page: Page, userName: string, password: string) {
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/$/);
+  // The signed-in area's code comes with its first page: a test that cuts the network waits for that page.
+  await expect(page.getByRole('button', { name: 'Menu' }).last()).toBeVisible();
 }
 
 // The fixture's server message: shown exactly as written, never read as a key, placeholder or HTML.

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '@shared/widgets/ionic/ion_alert';
 import { useTranslate } from '@core/services/localization';
 import { leaveQuietly, releasePage, type DialogPresence } from './dialog_frame';
 import styles from './modals.module.css';
@@ -25,11 +25,11 @@ export function ConfirmationDialogWidget({
         { text: t('client.yes'), cssClass: styles.yes, handler: () => onAnswer(true) },
         { text: t('client.no'), cssClass: styles.no, handler: () => onAnswer(false) },
       ]}
-      onWillDismiss={(event) => {
+      onIonAlertWillDismiss={(event) => {
         leaveQuietly(event);
         onAnswer();
       }}
-      onDidDismiss={(event) => {
+      onIonAlertDidDismiss={(event) => {
         releasePage(event);
         onGone();
       }}

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@shared/widgets/ionic/ion_modal';
 import type { ReactNode } from 'react';
 import styles from './modals.module.css';
 
@@ -56,12 +56,12 @@ export function DialogFrame({
       role="presentation"
       className={styles.frame}
       backdropDismiss={dismissible}
-      onDidPresent={(event) => (event.target as HTMLElement).querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true })}
-      onWillDismiss={(event) => {
+      onIonModalDidPresent={(event) => (event.target as HTMLElement).querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true })}
+      onIonModalWillDismiss={(event) => {
         leaveQuietly(event);
         onDismiss();
       }}
-      onDidDismiss={(event) => {
+      onIonModalDidDismiss={(event) => {
         releasePage(event);
         onGone();
       }}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useCallback, useEffect, useState } from 'react';
-import { ModalManager, type OpenDialog } from './modal_manager';
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { loadDialogOverlays, ModalManager, type OpenDialog } from './modal_manager';
 
 /**
  * Shows the open dialogs of the `ModalManager` as the toolkit's overlays, newest on top. The
@@ -19,6 +19,9 @@ export const DialogHost = observer(function DialogHost() {
   if (all !== shown) setShown(all);
 
   const gone = useCallback((dialog: OpenDialog) => setShown((list) => list.filter((d) => d !== dialog)), []);
+
+  // Fetched once the host is on screen, so a dialog asked for later opens without a wait.
+  useEffect(() => void loadDialogOverlays().catch((failure: unknown) => console.warn(failure)), []);
 
   const top = open.at(-1);
   const closeOnKey = top !== undefined && !top.dismissible;
@@ -47,7 +50,9 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {all.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.show({ open: open.includes(dialog), onGone: () => gone(dialog) })}</Fragment>
+        <Suspense key={dialog.id} fallback={null}>
+          {dialog.show({ open: open.includes(dialog), onGone: () => gone(dialog) })}
+        </Suspense>
       ))}
     </>
   );

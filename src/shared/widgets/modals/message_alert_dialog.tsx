@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '@shared/widgets/ionic/ion_alert';
 import { useTranslate } from '@core/services/localization';
 import { leaveQuietly, releasePage, type DialogPresence } from './dialog_frame';
 import styles from './modals.module.css';
@@ -16,11 +16,11 @@ export function MessageAlertDialog({ message, onClose, open, onGone }: DialogPre
       cssClass={styles.alert}
       backdropDismiss={false}
       buttons={[{ text: t('client.ok'), handler: () => onClose() }]}
-      onWillDismiss={(event) => {
+      onIonAlertWillDismiss={(event) => {
         leaveQuietly(event);
         onClose();
       }}
-      onDidDismiss={(event) => {
+      onIonAlertDidDismiss={(event) => {
         releasePage(event);
         onGone();
       }}

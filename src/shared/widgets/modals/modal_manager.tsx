@@ -1,10 +1,14 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ReactNode } from 'react';
-import { ConfirmationDialogWidget } from './confirmation_dialog';
-import { DialogFrame, type DialogPresence } from './dialog_frame';
-import { MessageAlertDialog } from './message_alert_dialog';
+import { lazy, type ReactNode } from 'react';
+import type { DialogPresence } from './dialog_frame';
 
 export type { DialogPresence } from './dialog_frame';
+
+/** The overlays' chunk; the hosts fetch it once they are on screen (the host's Suspense covers a dialog asked for sooner). */
+export const loadDialogOverlays = () => import('./dialog_overlays');
+const ConfirmationDialogWidget = lazy(() => loadDialogOverlays().then((m) => ({ default: m.ConfirmationDialogWidget })));
+const DialogFrame = lazy(() => loadDialogOverlays().then((m) => ({ default: m.DialogFrame })));
+const MessageAlertDialog = lazy(() => loadDialogOverlays().then((m) => ({ default: m.MessageAlertDialog })));
 
 /** One dialog on screen. `close` takes its answer; no answer (undefined) when it closed otherwise. */
 export interface OpenDialog {

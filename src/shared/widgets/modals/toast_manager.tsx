@@ -1,7 +1,6 @@
-import { IonToast } from '@ionic/react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslate } from '@core/services/localization';
 import styles from './modals.module.css';
 
@@ -65,6 +64,9 @@ export class ToastManager {
  * it once. A replaced notice goes at once, one whose time is up slides out. Notices never take
  * the focus.
  */
+// In the dialogs' overlays chunk, which the dialog host fetches as soon as it is on screen.
+const IonToast = lazy(() => import('./dialog_overlays').then((m) => ({ default: m.IonToast })));
+
 export const ToastHost = observer(function ToastHost() {
   const t = useTranslate();
   const current = ToastManager.instance.toast;
@@ -73,13 +75,15 @@ export const ToastHost = observer(function ToastHost() {
   const shown = current ?? last;
   if (!shown) return null;
   return (
-    <IonToast
-      key={shown.id}
-      isOpen={current === shown}
-      message={t(shown.message)}
-      position="bottom"
-      cssClass={`${styles.toast} ${shown.kind === 'success' ? styles.toastSuccess : styles.toastMessage}`}
-      onDidDismiss={() => setLast((l) => (l === shown ? null : l))}
-    />
+    <Suspense fallback={null}>
+      <IonToast
+        key={shown.id}
+        isOpen={current === shown}
+        message={t(shown.message)}
+        position="bottom"
+        cssClass={`${styles.toast} ${shown.kind === 'success' ? styles.toastSuccess : styles.toastMessage}`}
+        onIonToastDidDismiss={() => setLast((l) => (l === shown ? null : l))}
+      />
+    </Suspense>
   );
 });
