@@ -17,7 +17,8 @@ if (!existsSync(chromium)) {
   console.error(`No Chromium at ${chromium}: install Debian's chromium package or set CHROMIUM_PATH`);
   process.exit(1);
 }
-if (!args.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// A production build; the deployment settings do not change what is measured, so it takes the development back end's.
+if (!args.includes('--no-build')) execFileSync('./scripts/build_for_dev_backend.sh', ['--logLevel', 'warn'], { stdio: 'inherit' });
 
 const flags = ['--headless', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 // Chromium's sandbox refuses to start as root.
