@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import { observer } from 'mobx-react-lite';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
 import type { Product } from '@features/products/models/product/product';

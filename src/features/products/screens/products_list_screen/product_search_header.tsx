@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from '@shared/widgets/ionic/ion_header';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { locator } from '@core/di/locator';

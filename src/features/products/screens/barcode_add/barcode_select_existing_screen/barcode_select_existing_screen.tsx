@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppTheme } from '@constants/app_theme';
