@@ -1,4 +1,5 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError, isCancel } from '@core/data/network/http_client';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,4 +1,13 @@
-import axios, { AxiosHeaders, type AxiosInstance, type CreateAxiosDefaults, type RawAxiosResponseHeaders } from 'axios';
+import type {
+  AxiosError,
+  AxiosHeaders,
+  AxiosInstance,
+  AxiosInterceptorOptions,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
+  RawAxiosResponseHeaders,
+} from 'axios';
 import { token } from '@core/di/container';
 import { queryString, type QueryParameters } from './query_string';
 
@@ -12,8 +21,11 @@ declare module 'axios' {
   }
 }
 
-/** An HTTP client of the app: the main one (the locator's) or the upload client. */
-export type HttpClient = AxiosInstance;
+/**
+ * An HTTP client of the app: the main one (the locator's) or the upload client. The members of an
+ * axios instance that the app uses; the library itself is fetched with the first request.
+ */
+export type HttpClient = Pick<AxiosInstance, 'request' | 'get' | 'post' | 'put' | 'delete' | 'patch' | 'defaults' | 'interceptors'>;
 /** The main HTTP client, as registered in the locator. */
 export const HttpClient = token<HttpClient>('HttpClient');
 
@@ -24,7 +36,7 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * as JSON only when it says it is JSON, never times out, and fails every status outside 2xx.
  */
 export function createHttpClient(config: CreateAxiosDefaults = {}): HttpClient {
-  return axios.create({
+  return new LazyHttpClient({
     ...config,
     timeout: 0,
     validateStatus: (status) => status >= 200 && status < 300,
@@ -33,6 +45,117 @@ export function createHttpClient(config: CreateAxiosDefaults = {}): HttpClient {
     transformResponse: [decodeReply],
     paramsSerializer: { serialize: (params) => queryString(params as QueryParameters) },
   });
+}
+
+/** The same test as axios's own, without loading axios: its errors (and cancellations) carry the mark. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** Whether a request was cancelled by the app (axios's cancellation carries this mark). */
+export function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+type Handler<V> = ((value: V) => V | Promise<V>) | null | undefined;
+type Rejection = ((error: unknown) => unknown) | null | undefined;
+type Args<V> = [Handler<V>, Rejection, AxiosInterceptorOptions | undefined];
+
+/** An interceptor list of axios, for both kinds of value. */
+interface Target<V> {
+  use(...args: Args<V>): number;
+  eject(id: number): void;
+  clear(): void;
+}
+
+interface Installed<V> {
+  args: Args<V>;
+  /** The id in the real instance's list, once installed there. */
+  id?: number;
+}
+
+/**
+ * Interceptors of a client whose axios instance may not exist yet: kept in the order they were
+ * added, with ids of their own, and installed in that order when the instance is made.
+ */
+class InterceptorList<V> {
+  private readonly entries = new Map<number, Installed<V>>();
+  private nextId = 0;
+  private target?: Target<V>;
+
+  use(onFulfilled?: Handler<V>, onRejected?: Rejection, options?: AxiosInterceptorOptions): number {
+    const entry: Installed<V> = { args: [onFulfilled, onRejected, options] };
+    if (this.target) entry.id = this.target.use(...entry.args);
+    const id = this.nextId++;
+    this.entries.set(id, entry);
+    return id;
+  }
+
+  eject(id: number): void {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    this.entries.delete(id);
+    if (this.target && entry.id !== undefined) this.target.eject(entry.id);
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.target?.clear();
+  }
+
+  /** Installs the kept interceptors on the real list (a Map keeps the order they were added in) and forwards later changes. */
+  attach(target: Target<V>) {
+    for (const entry of this.entries.values()) entry.id = target.use(...entry.args);
+    this.target = target;
+  }
+}
+
+/**
+ * An HTTP client that makes its axios instance on the first request, so that the library is not
+ * part of the first download. Until then it keeps the defaults and interceptors set on it; the
+ * instance starts from them, in the same order, and later changes go straight to the instance.
+ */
+class LazyHttpClient implements HttpClient {
+  private readonly pending: CreateAxiosDefaults;
+  private instance?: AxiosInstance;
+  private loading?: Promise<AxiosInstance>;
+  private readonly requestList = new InterceptorList<InternalAxiosRequestConfig>();
+  private readonly responseList = new InterceptorList<AxiosResponse>();
+  readonly interceptors = { request: this.requestList, response: this.responseList } as unknown as AxiosInstance['interceptors'];
+
+  constructor(config: CreateAxiosDefaults) {
+    this.pending = config;
+  }
+
+  get defaults(): AxiosInstance['defaults'] {
+    return this.instance?.defaults ?? (this.pending as AxiosInstance['defaults']);
+  }
+
+  private client(): Promise<AxiosInstance> {
+    if (this.instance) return Promise.resolve(this.instance);
+    this.loading ??= import('axios').then(
+      ({ default: axios }) => {
+        const instance = axios.create(this.pending);
+        this.requestList.attach(instance.interceptors.request as Target<InternalAxiosRequestConfig>);
+        this.responseList.attach(instance.interceptors.response as unknown as Target<AxiosResponse>);
+        this.instance = instance;
+        return instance;
+      },
+      (error: unknown) => {
+        // A library that could not be fetched (no network on the web) is fetched again by the next request.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  request: AxiosInstance['request'] = async (config) => (await this.client()).request(config);
+  get: AxiosInstance['get'] = async (url, config) => (await this.client()).get(url, config);
+  delete: AxiosInstance['delete'] = async (url, config) => (await this.client()).delete(url, config);
+  post: AxiosInstance['post'] = async (url, data, config) => (await this.client()).post(url, data, config);
+  put: AxiosInstance['put'] = async (url, data, config) => (await this.client()).put(url, data, config);
+  patch: AxiosInstance['patch'] = async (url, data, config) => (await this.client()).patch(url, data, config);
 }
 
 function isFormData(data: unknown): data is FormData {
@@ -78,7 +201,11 @@ export function decodeReply(data: unknown, headers?: AxiosHeaders | RawAxiosResp
 
 function contentTypeOf(headers?: AxiosHeaders | RawAxiosResponseHeaders): string {
   if (!headers) return '';
-  const value = headers instanceof AxiosHeaders ? headers.get('content-type') : AxiosHeaders.from(headers as Record<string, string>).get('content-type');
+  // The reply's headers are axios's own object (names in any case); a plain map is looked up by name in any case too.
+  const value =
+    typeof (headers as AxiosHeaders).get === 'function'
+      ? (headers as AxiosHeaders).get('content-type')
+      : Object.entries(headers).find(([name]) => name.trim().toLowerCase() === 'content-type')?.[1];
   return typeof value === 'string' ? value : '';
 }
 

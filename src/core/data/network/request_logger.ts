@@ -1,4 +1,5 @@
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type HttpClient } from './http_client';
 
 const MASK = '***';
 
@@ -7,8 +8,13 @@ const secretFields = new Set(['password', 'token', 'refreshtoken']);
 
 /** The headers as plain text values, with the value of "Authorization" (any case) masked. */
 export function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain =
-    headers instanceof AxiosHeaders ? headers.toJSON() : typeof headers === 'object' && headers !== null ? { ...headers } : {};
+  // axios's header object gives its plain form through toJSON; any other map is copied.
+  const plain: object =
+    typeof headers !== 'object' || headers === null
+      ? {}
+      : typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+        ? (headers as { toJSON(): object }).toJSON()
+        : { ...headers };
   const result: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(plain)) {
     if (value === undefined || value === null) continue;
@@ -97,7 +103,7 @@ export type LogLine = (line: string) => void;
  * shows what left the app after the session added its header (masked), and on a failure the log
  * runs before the session handles a 511.
  */
-export function installRequestLogger(client: AxiosInstance, log: LogLine = (line) => console.debug(line)) {
+export function installRequestLogger(client: HttpClient, log: LogLine = (line) => console.debug(line)) {
   client.interceptors.request.use((config) => {
     const options = { baseURL: config.baseURL, responseType: config.responseType, extra: config.extra, params: config.params };
     log(

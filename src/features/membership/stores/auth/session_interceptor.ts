@@ -1,6 +1,6 @@
-import { isAxiosError, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import { isApiRequest } from '@core/data/network/api_request';
-import type { HttpClient } from '@core/data/network/http_client';
+import { isAxiosError, type HttpClient } from '@core/data/network/http_client';
 
 /** What the interceptor needs of the session. */
 export interface SessionTokens {
