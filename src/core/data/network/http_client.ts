@@ -57,6 +57,16 @@ export function isCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
 }
 
+/** A request that could not be sent because the HTTP library could not be fetched: read like axios's own network failure. */
+export class HttpLibraryUnavailableError extends Error {
+  override name = 'HttpLibraryUnavailableError';
+  readonly isAxiosError = true;
+  readonly code = 'ERR_NETWORK';
+  constructor(cause: unknown) {
+    super('Network Error', { cause });
+  }
+}
+
 type Handler<V> = ((value: V) => V | Promise<V>) | null | undefined;
 type Rejection = ((error: unknown) => unknown) | null | undefined;
 type Args<V> = [Handler<V>, Rejection, AxiosInterceptorOptions | undefined];
@@ -142,9 +152,10 @@ class LazyHttpClient implements HttpClient {
         return instance;
       },
       (error: unknown) => {
-        // A library that could not be fetched (no network on the web) is fetched again by the next request.
+        // Without the network the library cannot be fetched on the web: the request fails as one that
+        // could not reach the server, and the next request fetches it again.
         this.loading = undefined;
-        throw error;
+        throw new HttpLibraryUnavailableError(error);
       },
     );
     return this.loading;

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import axios, { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { httpFailureText } from '@utils/http/http_error_util';
+import { createHttpClient, isAxiosError, isCancel } from './http_client';
+import { startReplyServer } from './reply_server.fixture';
+
+let server: Awaited<ReturnType<typeof startReplyServer>>;
+beforeAll(async () => (server = await startReplyServer()));
+afterAll(() => server.close());
+
+it('applies the defaults and interceptors set before the first request, in their order, and forwards later ones', async () => {
+  const client = createHttpClient({ baseURL: 'http://127.0.0.1:1' });
+  client.defaults.baseURL = server.origin;
+  const calls: string[] = [];
+  const onRequest = (name: string) => (config: InternalAxiosRequestConfig) => {
+    calls.push(`request ${name}`);
+    config.headers.set(`x-${name}`, 'yes');
+    return config;
+  };
+  client.interceptors.request.use(onRequest('a'));
+  const ejected = client.interceptors.request.use(onRequest('b'));
+  client.interceptors.request.use(onRequest('c'));
+  client.interceptors.response.use((reply) => (calls.push('response a'), reply));
+  client.interceptors.request.eject(ejected);
+
+  await client.get('/first');
+  // axios runs request interceptors last-added-first and reply interceptors in the order they were added.
+  expect(calls).toEqual(['request c', 'request a', 'response a']);
+  expect(server.seen.at(-1)).toMatchObject({ url: '/first', headers: { 'x-a': 'yes', 'x-c': 'yes' } });
+  expect(server.seen.at(-1)!.headers['x-b']).toBeUndefined();
+
+  calls.length = 0;
+  const later = client.interceptors.response.use((reply) => (calls.push('response b'), reply));
+  await client.post('/second', { n: 1 });
+  expect(calls).toEqual(['request c', 'request a', 'response a', 'response b']);
+
+  calls.length = 0;
+  client.interceptors.response.eject(later);
+  client.defaults.baseURL = `${server.origin}/moved`;
+  await client.put('/third', {});
+  expect(calls).toEqual(['request c', 'request a', 'response a']);
+  expect(server.seen.at(-1)).toMatchObject({ method: 'PUT', url: '/moved/third', body: '{}' });
+});
+
+it.each([
+  ['a failure of the client', new AxiosError('Network Error', 'ERR_NETWORK')],
+  ['a cancellation', new CanceledError()],
+  ['another error', new Error('x')],
+  ['a look-alike with a non-true mark', { isAxiosError: 'yes', __CANCEL__: 0 }],
+  ['nothing', null],
+  ['a text', 'failure'],
+])('tells %s as axios does', (_, value) => {
+  expect(isAxiosError(value)).toBe(axios.isAxiosError(value));
+  expect(isCancel(value)).toBe(axios.isCancel(value));
+});
+
+it('fails a request as a network failure when the library cannot be fetched, and fetches it again for the next', async () => {
+  vi.resetModules();
+  vi.doMock('axios', () => {
+    throw new Error('Failed to fetch dynamically imported module');
+  });
+  const fresh = await import('./http_client');
+  const client = fresh.createHttpClient({ baseURL: server.origin });
+  const failure = await client.get('/offline').catch((e: unknown) => e);
+  expect(httpFailureText(failure)).toBe('No internet connection');
+
+  vi.doUnmock('axios');
+  vi.resetModules();
+  await expect(client.get('/online')).resolves.toMatchObject({ status: 200, data: { ok: true } });
+});
