@@ -24,6 +24,7 @@ import { PickerLayoutStore, isSplitWidth } from '@features/pick_order/stores/pic
 import { PickItemDetails } from '@features/pick_order/screens/pick_item_details/pick_item_details';
 import { PickOrderProductListTile } from './pick_order_product_list_tile';
 import orderPage from '@shared/widgets/layout/order_page.module.css';
+import halves from '@shared/widgets/layout/split_halves.module.css';
 import styles from './pick_order_details_screen.module.css';
 
 export interface PickOrderDetailsScreenProps {
@@ -78,11 +79,11 @@ const OrderPage = observer(function OrderPage({ store }: { store: PickDetailsOrd
         <div ref={body} className={styles.body}>
           {width !== null && (
             <>
-              <div className={split ? orderPage.half : orderPage.whole}>
+              <div className={split ? halves.half : halves.whole}>
                 <LineList store={store} />
               </div>
               {split && (
-                <div className={`${orderPage.half} ${orderPage.panel}`}>{store?.value ? <SelectedLinePanel store={store} /> : null}</div>
+                <div className={`${halves.half} ${orderPage.panel}`}>{store?.value ? <SelectedLinePanel store={store} /> : null}</div>
               )}
             </>
           )}

@@ -7,6 +7,7 @@ import { isWideScreen } from '@shared/helpers/screen_width';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
 import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
+import halves from '@shared/widgets/layout/split_halves.module.css';
 import { Loading } from '@shared/widgets/shared/loading';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
@@ -34,11 +35,11 @@ export const ProductsListScreen = observer(function ProductsListScreen() {
         <div ref={body} className={styles.page}>
           {width !== null && (
             <>
-              <div className={wide ? styles.half : styles.whole}>
+              <div className={wide ? halves.half : halves.whole}>
                 <ProductsList />
               </div>
               {wide && (
-                <UnFocusable className={`${styles.half} ${styles.details}`}>
+                <UnFocusable className={`${halves.half} ${styles.details}`}>
                   <SelectedProductDetails />
                 </UnFocusable>
               )}

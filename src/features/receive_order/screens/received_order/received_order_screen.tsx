@@ -24,6 +24,7 @@ import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_pro
 import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
 import { ReceivedOrderProductListTile } from './received_order_product_list_tile';
 import orderPage from '@shared/widgets/layout/order_page.module.css';
+import halves from '@shared/widgets/layout/split_halves.module.css';
 import styles from './received_order_screen.module.css';
 
 /** Wider than this, the order and the editor panel stand side by side. */
@@ -102,7 +103,7 @@ const OrderPage = observer(function OrderPage() {
       <div ref={body} className={styles.body}>
         {width !== null && (
           <>
-            <div className={split ? orderPage.half : orderPage.whole}>
+            <div className={split ? halves.half : halves.whole}>
               <SimpleAppBar
                 trailing={
                   store.readOnly ? null : (
@@ -130,7 +131,7 @@ const OrderPage = observer(function OrderPage() {
               )}
             </div>
             {split && (
-              <div className={`${orderPage.half} ${orderPage.panel}`}>
+              <div className={`${halves.half} ${orderPage.panel}`}>
                 <EditorPanel store={store} reload={reload} />
               </div>
             )}
