@@ -71,7 +71,7 @@ function ionicPureWrappers(): Plugin {
     name: 'ionic-pure-wrappers',
     apply: 'build',
     transform(code, id) {
-      if (reactWrappers.test(id)) return { code: code.replace(wrapperCall, '$1/*@__PURE__*/ '), map: null };
+      if (reactWrappers.test(id)) return { code: pureClasses(code.replace(wrapperCall, '$1/*@__PURE__*/ ')), map: null };
       if (!coreComponents.test(id)) return null;
       // The element classes are wrapped by the runtime's `p` export, whatever its local name.
       const proxy = /import\{[^}]*\bp as ([\w$]+)[^}]*\}from"\.\/(?:p-[\w-]+|index)\.js"/.exec(code)?.[1];
@@ -80,6 +80,15 @@ function ionicPureWrappers(): Plugin {
       return { code: code.replace(classCall, '$1/*@__PURE__*/'), map: null };
     },
   };
+}
+
+// The bundler keeps a top-level class that extends another (the wrappers' React components: tabs,
+// back button, icon) as a possible side effect, and with it the elements its render uses; an
+// element a later chunk also uses then stays in the first download. As a pure expression the
+// class goes when nothing uses it. The module is printed code: each such class starts at the
+// line's start and ends at the first line that is only "}".
+function pureClasses(code: string): string {
+  return code.replace(/^class ([\w$]+) extends ([\w$.]+) \{\n([\s\S]*?)^\}$/gm, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();');
 }
 
 // What only the test build may hold (device stand-ins that the browser tests drive) sits in

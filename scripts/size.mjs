@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 205;
+const BUDGET_KB = 200;
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const byPackage = process.argv.includes('--by-package');
 const out = byPackage ? mkdtempSync(join(tmpdir(), 'size-')) : 'dist';

@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppContainer } from './app_container';
 import { App, startApp } from './app';
 import { LocalizationHost, initLocalization } from '@core/services/localization';
+import { yieldToMain } from '@utils/yield_to_main';
 
 let toolkitReady = false;
 
@@ -20,17 +22,28 @@ export function setupToolkit() {
 
 let started = false;
 
-/** The common start-up: toolkit, registrations, the root's state, then the app. Runs once per process. */
+/**
+ * The common start-up: toolkit, registrations, the root's state, then the app. Runs once per
+ * process. Each step runs in a task of its own and the first render is one React may pause, so
+ * the phone stays responsive while the app starts.
+ */
 export async function mainCommon() {
   if (started) return;
   started = true;
+  await yieldToMain();
   setupToolkit();
+  await yieldToMain();
   // A failed registration run ends the start-up here: the app is not rendered.
   await AppContainer.init();
+  await yieldToMain();
   const state = startApp();
-  createRoot(document.getElementById('root')!).render(
-    <LocalizationHost>
-      <App state={state} />
-    </LocalizationHost>,
+  await yieldToMain();
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <LocalizationHost>
+        <App state={state} />
+      </LocalizationHost>,
+    ),
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useState } from 'react';
+import { yieldToMain } from '@utils/yield_to_main';
 import { loadDialogOverlays, ModalManager, type OpenDialog } from './modal_manager';
 
 /**
@@ -20,8 +21,9 @@ export const DialogHost = observer(function DialogHost() {
 
   const gone = useCallback((dialog: OpenDialog) => setShown((list) => list.filter((d) => d !== dialog)), []);
 
-  // Fetched once the host is on screen, so a dialog asked for later opens without a wait.
-  useEffect(() => void loadDialogOverlays().catch((failure: unknown) => console.warn(failure)), []);
+  // Fetched once the host is on screen (in a task of its own, not the one that shows the first
+  // page), so a dialog asked for later opens without a wait, also when the network is gone by then.
+  useEffect(() => void yieldToMain().then(loadDialogOverlays).catch((failure: unknown) => console.warn(failure)), []);
 
   const top = open.at(-1);
   const closeOnKey = top !== undefined && !top.dismissible;
