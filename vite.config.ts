@@ -26,7 +26,8 @@ function flavourEntry(mode: string): Plugin {
 
 // The entry sets the flavour, then loads the start-up once the splash is drawn. The page preloads
 // the start-up's chunks and links its styles, so they download alongside the entry instead of
-// after it.
+// after it. A plain preload only downloads: a module preload would also compile the start-up's
+// code as soon as it arrives, which on a busy phone can come before the splash's first paint.
 function preloadStartUp(): Plugin {
   let base = '/';
   return {
@@ -52,7 +53,7 @@ function preloadStartUp(): Plugin {
         files.delete(chunk.fileName);
         return [
           ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-          ...[...files].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+          ...[...files].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
         ];
       },
     },
