@@ -23,6 +23,10 @@ async function openShell(page: Page, name = 'shell') {
   page.on('pageerror', (e) => problems.push(e.message));
   await page.goto(fixtureUrl(name));
   await expect(page.getByRole('button', { name: 'Set server error' })).toBeVisible();
+  // The toolkit fetches its press and focus helpers once the page is idle, and the dialog host
+  // its overlays: the tests that cut the network do so after that, as a device (whose code is
+  // local) would never miss them.
+  await page.waitForLoadState('networkidle');
   return problems;
 }
 
