@@ -24,37 +24,37 @@ function flavourEntry(mode: string): Plugin {
   };
 }
 
-// The entry sets the flavour, then loads the start-up once the splash is drawn. The page preloads
-// the start-up's chunks and links its styles, so they download alongside the entry instead of
-// after it. A plain preload only downloads: a module preload would also compile the start-up's
-// code as soon as it arrives, which on a busy phone can come before the splash's first paint.
-function preloadStartUp(): Plugin {
+// The entry sets the flavour, then loads the start-up once the splash is drawn. The page links the
+// start-up's styles, so they arrive with the page. Its code is fetched only after that first paint:
+// fetched alongside the page, it takes the bandwidth the splash needs on a slow network, and a
+// download that ends before the first paint holds that paint back (Lighthouse counts it so too).
+function linkStartUpStyles(): Plugin {
   let base = '/';
   return {
-    name: 'preload-start-up',
+    name: 'link-start-up-styles',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return;
-        const files = new Set<string>([chunk.fileName]);
+        const seen = new Set<string>([chunk.fileName]);
         const styles = new Set<string>();
         const add = (fileName: string) => {
           const imported = bundle[fileName];
-          if (files.has(fileName) || imported?.type !== 'chunk') return;
-          files.add(fileName);
+          if (seen.has(fileName) || imported?.type !== 'chunk') return;
+          seen.add(fileName);
           imported.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           imported.imports.forEach(add);
         };
         for (const fileName of chunk.dynamicImports) {
           if (/[\\/]main_common\.tsx$/.test((bundle[fileName] as { facadeModuleId?: string }).facadeModuleId ?? '')) add(fileName);
         }
-        files.delete(chunk.fileName);
-        return [
-          ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-          ...[...files].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-        ];
+        return [...styles].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -169,7 +169,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       flavourEntry(mode),
-      preloadStartUp(),
+      linkStartUpStyles(),
       ionicPureWrappers(),
       fixturePaths(fixtures),
       ...(testBuild ? [] : [noTestBuildCode(), deploymentSettingsGiven()]),

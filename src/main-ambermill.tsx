@@ -2,7 +2,7 @@ import { F, Flavor } from './flavors';
 import { afterSplash } from './splash';
 
 // The flavour is set before any other module of the app is evaluated. The start-up's code is
-// fetched from the page's start (index.html preloads it) and runs once the splash is drawn.
+// fetched and run once the splash is drawn.
 F.appFlavor = Flavor.AMBERMILL;
 afterSplash()
   .then(() => import('./main_common'))

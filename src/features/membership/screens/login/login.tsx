@@ -3,7 +3,7 @@ import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { locator } from '@core/di/locator';
 import { toCapitalized } from '@core/extensions/string_extensions';
 import { appNavigator } from '@core/navigation/app_navigator';
@@ -34,6 +34,9 @@ export const LoginScreen = observer(function LoginScreen() {
   const t = useTranslate();
   const page = useRef<HTMLElement>(null);
   const errors = store.formErrorStore;
+  // The page's frame and logo come first; the fields follow in a render React may pause, so the
+  // app's first page never holds a slow phone for long.
+  const fieldsShown = useDeferredValue(true, false);
 
   const signIn = async () => {
     DeviceUtils.hideKeyboard(page.current);
@@ -50,49 +53,53 @@ export const LoginScreen = observer(function LoginScreen() {
               submitted: the keyboard's Enter does not sign in, only the button does. */}
           <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
             <img className={styles.logo} src={F.logoUrl} alt="" width={200} height={200} />
-            <RegionSelect environment={environment} />
-            <div className={styles.gap} />
-            <LabeledField error={errors.userNameDisplay ? t(errors.userNameDisplay) : null}>
-              <AutoSelectableTextField
-                keyboardType="email"
-                autofillHints={['username']}
-                textInputAction="next"
-                decoration={{
-                  hint: t('client.login.userName'),
-                  className: errors.userNameDisplay ? styles.fieldError : undefined,
-                  inputProps: { id: 'login-username', 'aria-invalid': errors.userNameDisplay ? true : undefined },
-                }}
-                onChanged={(text) => store.setLogin(text)}
-              />
-            </LabeledField>
-            <div className={styles.gap} />
-            <LabeledField error={errors.passwordDisplay ? t(errors.passwordDisplay) : null}>
-              <AutoSelectableTextField
-                keyboardType="text"
-                autofillHints={['current-password']}
-                textInputAction="done"
-                obscureText
-                decoration={{
-                  hint: t('client.login.password'),
-                  className: errors.passwordDisplay ? styles.fieldError : undefined,
-                  inputProps: { id: 'login-password', 'aria-invalid': errors.passwordDisplay ? true : undefined },
-                }}
-                onChanged={(text) => store.setPassword(text)}
-              />
-            </LabeledField>
-            <div className={styles.gap} />
-            {/* Always enabled: a press while signing in does nothing, because the submit refuses. */}
-            <IonButton
-              className={`${AppTheme.elevatedButtonStyle} ${styles.signIn}`}
-              type="button"
-              expand="block"
-              aria-busy={store.loading}
-              aria-label={t('client.login')}
-              onClick={() => void signIn()}
-            >
-              {store.loading ? <ButtonLoading /> : t('client.login')}
-            </IonButton>
-            <div className={styles.gap} />
+            {fieldsShown && (
+              <>
+                <RegionSelect environment={environment} />
+                <div className={styles.gap} />
+                <LabeledField error={errors.userNameDisplay ? t(errors.userNameDisplay) : null}>
+                  <AutoSelectableTextField
+                    keyboardType="email"
+                    autofillHints={['username']}
+                    textInputAction="next"
+                    decoration={{
+                      hint: t('client.login.userName'),
+                      className: errors.userNameDisplay ? styles.fieldError : undefined,
+                      inputProps: { id: 'login-username', 'aria-invalid': errors.userNameDisplay ? true : undefined },
+                    }}
+                    onChanged={(text) => store.setLogin(text)}
+                  />
+                </LabeledField>
+                <div className={styles.gap} />
+                <LabeledField error={errors.passwordDisplay ? t(errors.passwordDisplay) : null}>
+                  <AutoSelectableTextField
+                    keyboardType="text"
+                    autofillHints={['current-password']}
+                    textInputAction="done"
+                    obscureText
+                    decoration={{
+                      hint: t('client.login.password'),
+                      className: errors.passwordDisplay ? styles.fieldError : undefined,
+                      inputProps: { id: 'login-password', 'aria-invalid': errors.passwordDisplay ? true : undefined },
+                    }}
+                    onChanged={(text) => store.setPassword(text)}
+                  />
+                </LabeledField>
+                <div className={styles.gap} />
+                {/* Always enabled: a press while signing in does nothing, because the submit refuses. */}
+                <IonButton
+                  className={`${AppTheme.elevatedButtonStyle} ${styles.signIn}`}
+                  type="button"
+                  expand="block"
+                  aria-busy={store.loading}
+                  aria-label={t('client.login')}
+                  onClick={() => void signIn()}
+                >
+                  {store.loading ? <ButtonLoading /> : t('client.login')}
+                </IonButton>
+                <div className={styles.gap} />
+              </>
+            )}
           </form>
         </div>
       </IonContent>
