@@ -68,7 +68,10 @@ export async function startTestApp(env: Record<string, string> = {}): Promise<Te
     stdio: 'inherit',
   });
   const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  // Not through npx: stopping npx would leave the server it started running.
+  const preview = spawn('./node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+  });
   await waitUntilUp(`http://localhost:${port}`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
   return {
