@@ -3,6 +3,7 @@ import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_stror
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { NoInternetDialog } from '@shared/widgets/modals/no_internet_dialog';
+import { yieldToMain } from '@utils/yield_to_main';
 import { StoreListerner } from './store_listener';
 
 /**
@@ -21,6 +22,6 @@ export function ConnectivityListener({ children }: { children?: ReactNode }) {
 async function showWhenOffline(connected: boolean) {
   if (connected) return;
   // Not inside the reaction that saw the change: the notice opens on the next turn.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await yieldToMain();
   await ModalManager.instance.showDialog((close) => <NoInternetDialog onClose={() => close()} />, { dismissible: true });
 }
