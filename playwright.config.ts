@@ -11,7 +11,6 @@ function chromiumPath(): string {
   }
 }
 
-const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8085);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const fixturesPort = Number(process.env.FIXTURES_PORT ?? 4174);
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -25,10 +24,14 @@ const launchOptions = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every test has a back end of its own worker's, reset before it starts (e2e/harness), so tests
+  // run in any order and beside each other. E2E_WORKERS sets how many; by default the machine decides.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ?? '75%',
+  globalSetup: './e2e/harness/global_setup.ts',
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // A passing run prints a dot a test and the summary; `--reporter=list` names each test.
+  reporter: [['dot']],
   timeout: 30_000,
   use: {
     baseURL: `http://localhost:${appPort}`,
@@ -45,21 +48,12 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx tsx dev-backend/src/main.ts',
-      // Announcements open a dialog after every sign-in; only their own tests turn them on.
-      env: { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_ANNOUNCEMENTS: 'off' },
-      url: `http://127.0.0.1:${backendPort}/__test/health`,
-      reuseExistingServer: !process.env.CI,
-    },
-    {
       command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://localhost:${appPort}`,
-      reuseExistingServer: !process.env.CI,
     },
     {
       command: `npx vite preview --mode fixtures --outDir ${distFixtures} --port ${fixturesPort} --strictPort --bypass-lock`,
       url: `http://localhost:${fixturesPort}/fixtures.html`,
-      reuseExistingServer: !process.env.CI,
     },
   ],
 });

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { control, logins, signIn } from './chat_support';
+import { settled, shot } from './support';
 
 // Announcements after sign-in, served by the development back end, which records each dismissal.
 
@@ -16,8 +18,7 @@ test('pending announcements show one after the other after sign-in, and OK dismi
   await expect(dialog(page)).toHaveCount(1);
   await expect(dialog(page)).toContainText('Stock count on Friday');
   await expect(dialog(page)).toContainText('The warehouse closes at 2 pm on Friday');
-  await page.waitForTimeout(400); // the fade-in
-  await page.screenshot({ path: `shots/announcement_${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/announcement_${page.viewportSize()!.width}.png` });
 
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toContainText('New app version');
@@ -29,9 +30,11 @@ test('pending announcements show one after the other after sign-in, and OK dismi
   expect((await dismissed(request))['103']).toEqual([1, 2]);
 
   // Nothing is pending any more: the next entry into the signed-in area shows nothing.
+  const asked = page.waitForResponse((r) => r.url().includes('/AnnouncementMobile/getForLogin'));
   await page.reload();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await asked;
+  await settled(page);
   await expect(dialog(page)).toHaveCount(0);
 });
 

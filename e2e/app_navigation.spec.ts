@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendOrigin, colorsIn } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { demoLogins, drawer, openDrawer, signIn as signInAs } from './app_session';
+import { backendOrigin, colorsIn, settled } from './support';
 
 // The app's own build on the browser's own history: reloads, the browser's buttons, the guards
 // and the drawer as a user meets them.
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 async function backend(request: APIRequestContext, method: 'post' | 'delete', path: string, data?: unknown) {
@@ -12,20 +13,11 @@ async function backend(request: APIRequestContext, method: 'post' | 'delete', pa
   expect(reply.ok()).toBe(true);
 }
 
-async function signIn(page: Page, name = 'adam.admin', secret = 'admin123') {
-  await page.goto('/auth/login');
-  await page.getByRole('textbox', { name: 'User name' }).fill(name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(secret);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
+async function signIn(page: Page, login = demoLogins.admin) {
+  await signInAs(page, login);
   await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
 }
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(300); // the slide-in
-}
 
 /** Where the browser's history stands, as the router keeps it in each entry. */
 const historyPosition = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx);
@@ -70,7 +62,7 @@ test('a page pushed before a reload: its back arrow and the browser back button 
 });
 
 test('while the guard waits for a slow profile, the page spinner stands in; the screen is never blank', async ({ page, request }) => {
-  await signIn(page, 'nora.nobody', 'nobody123');
+  await signIn(page, demoLogins.nobody);
   await backend(request, 'post', '/delay', { method: 'GET', path: '/api/Membership.api/userProfile', ms: 1500 });
   await page.reload();
   await expect(spinner(page)).toBeVisible();
@@ -87,7 +79,7 @@ test('the drawer opens by a swipe from the left edge, closes by Escape and by An
   // between the catalogue rows' pictures and their names.
   const edge = { x: 0, y: 200, width: 12, height: 300 };
   const blank = { x: 68, y: 200, width: 12, height: 300 };
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await colorsIn(page, edge)).toEqual(await colorsIn(page, blank));
 
   const swipe = async () => {
@@ -99,7 +91,7 @@ test('the drawer opens by a swipe from the left edge, closes by Escape and by An
     for (let x = 20; x <= Math.min(320, width - 20); x += 25) await page.mouse.move(x, height / 2, { steps: 2 });
     await page.mouse.up();
     await expect(drawer(page)).toBeVisible();
-    await page.waitForTimeout(400); // the rest of the slide-in, which no key interrupts
+    await settled(page); // the rest of the slide-in, which no key interrupts
   };
   await swipe();
   await expect(drawer(page).getByRole('button', { name: 'Log out' })).toBeVisible();
@@ -112,7 +104,7 @@ test('the drawer opens by a swipe from the left edge, closes by Escape and by An
   await expect(drawer(page)).toBeHidden();
   await expect(page).toHaveURL(/\/$/);
 
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await colorsIn(page, edge)).toEqual(await colorsIn(page, blank));
 
   // The logout question over the open drawer keeps the keyboard's focus; Escape answers it, and

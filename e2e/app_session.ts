@@ -1,28 +1,59 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { backendOrigin, indexedDbRecords } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './harness/test';
+import { demoUsers } from '../dev-backend/src/membership/users';
+import { backendOrigin, indexedDbRecords, settled } from './support';
+
+export { settled } from './support';
+
+/** The navigation drawer. */
+export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+
+/** Opens the drawer with its menu button and waits for its slide to end. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await settled(page);
+}
+
+/** A demo login of the development back end: its user name and password, from its own user list. */
+export type DemoLogin = readonly [userName: string, password: string];
+
+function login(userName: string): DemoLogin {
+  const user = demoUsers().find((u) => u.userName === userName);
+  if (!user) throw new Error(`the development back end has no demo user "${userName}"`);
+  return [user.userName, user.password];
+}
 
 /** The development back end's demo logins, by the kind of user they are. */
 export const demoLogins = {
-  admin: ['adam.admin', 'admin123'],
-  sales: ['sam.sales', 'sales123'],
-  buyer: ['bella.buyer', 'buyer123'],
-  receiver: ['rita.receiver', 'receiver123'],
-  picker: ['pete.picker', 'picker123'],
-  sysadmin: ['sara.sysadmin', 'sysadmin123'],
-} as const;
+  admin: login('adam.admin'),
+  sales: login('sam.sales'),
+  buyer: login('bella.buyer'),
+  receiver: login('rita.receiver'),
+  picker: login('pete.picker'),
+  sysadmin: login('sara.sysadmin'),
+  office: login('olga.office'),
+  nobody: login('nora.nobody'),
+};
 
-export type DemoLogin = (typeof demoLogins)[keyof typeof demoLogins];
-
-/** Signs in through the login page and waits for the signed-in area's first page. */
-export async function signIn(page: Page, [name, secret]: DemoLogin) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
+/** Fills in the sign-in form already on screen and taps Sign in. */
+export async function submitLogin(page: Page, [name, secret]: DemoLogin) {
   await page.getByRole('textbox', { name: 'User name' }).fill(name);
   await page.getByRole('textbox', { name: 'Password' }).fill(secret);
   await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/**
+ * Signs in through the login page and waits for the signed-in area's first page and for the
+ * stored token (a reload or a typed address keeps the session only once it is stored).
+ */
+export async function signIn(page: Page, login: DemoLogin) {
+  await page.goto('/auth/login');
+  await submitLogin(page, login);
   await expect(page).toHaveURL(/\/$/);
-  // The token is stored in the background; a test that opens an address next needs it there.
-  await expect.poll(async () => (await indexedDbRecords(page)).some((r) => r.key.includes('authToken'))).toBe(true);
+  // The signed-in area's code comes with its first page (a dialog on top, such as an announcement, may hide it).
+  await expect(page.getByRole('button', { name: 'Menu', includeHidden: true }).last()).toBeAttached();
+  await expect.poll(async () => (await indexedDbRecords(page)).some((r) => r.key.endsWith('authToken'))).toBe(true);
 }
 
 /** A session token of the login, from the back end's sign-in, for reading what the server holds. */
@@ -61,8 +92,6 @@ export async function backendRequests<Body = unknown>(request: APIRequestContext
 /** The page on top: the toolkit keeps covered pages mounted, but hidden. */
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 export const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
-/** Lets a section that slides open finish its 300 ms before a screenshot. */
-export const settled = (page: Page) => page.waitForTimeout(400);
 
 export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 

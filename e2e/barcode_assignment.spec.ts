@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
-import { backendOrigin } from './support';
+import { backendOrigin, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The products section's barcode page: a scanned code given to an existing product as its unit or
@@ -11,7 +12,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const assign = '/api/Vivoviradov.Api/receivedPurchaseOrderLineItemMobile';
-const settled = (page: Page) => page.waitForTimeout(400);
 const width = (page: Page) => page.viewportSize()!.width;
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -49,8 +49,7 @@ test.describe('assigning to an existing product', () => {
       const save = topPage(page).getByRole('button', { name: 'Save' });
       await expect(save).toBeVisible();
       await topPage(page).getByRole('radio', { name: kind }).check();
-      await settled(page);
-      await page.screenshot({ path: `shots/barcode-assign-${width(page)}.png` });
+      await shot(page, { path: `shots/barcode-assign-${width(page)}.png` });
 
       await request.post(`${backendOrigin}/__test/delay`, { data: { method: 'POST', path: assign, ms: 600 } });
       await save.dblclick();
@@ -109,8 +108,7 @@ test('a new product made with the code closes the page, and the code finds it', 
   await openBarcodePage(page, 'NEW-PROD-7');
   const form = topPage(page);
   await expect(form.getByRole('textbox', { name: 'Unit UPC' })).toHaveValue('NEW-PROD-7');
-  await settled(page);
-  await page.screenshot({ path: `shots/barcode-new-product-${width(page)}.png` });
+  await shot(page, { path: `shots/barcode-new-product-${width(page)}.png` });
   await form.getByRole('textbox', { name: 'Product name' }).fill('Rye crispbread 250 g');
   await form.getByRole('radio', { name: 'Yes' }).click();
   await form.getByRole('textbox', { name: 'Quantity', exact: true }).fill('2');

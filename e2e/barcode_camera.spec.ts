@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './harness/test';
 import { withCamera, writeCameraVideo } from './fake_camera';
-import { backendOrigin, fixtureUrl, fixturesOrigin } from './support';
+import { backendOrigin, fixturesOrigin, fixtureUrl, shot } from './support';
 
 const slot = process.env.E2E_SLOT ?? '0';
 // Characters that a careless hand-on would cut or encode.
@@ -48,7 +49,7 @@ emptyCamera('the camera page shows the scanning line and Cancel, which closes it
   await expect(scanner.getByRole('button', { name: 'Flash' })).toHaveCount(0);
   const video = scanner.locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
-  await page.screenshot({ path: testInfo.outputPath('camera-page.png') });
+  await shot(page, { path: testInfo.outputPath('camera-page.png') });
   const stream = await video.evaluateHandle((v: HTMLVideoElement) => v.srcObject as MediaStream);
 
   await scanner.getByRole('button', { name: 'Cancel' }).click();

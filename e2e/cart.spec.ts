@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiToken, backendRequests, demoLogins, resetBackend, settled, signIn, topPage } from './app_session';
-import { backendOrigin } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { apiToken, backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendOrigin, settled, shot } from './support';
 
 // The cart section against the development back end: a salesman's lines, removal, the cart's
 // customer and checkout; the refusals; the last cart offline; a line's details page.
@@ -60,8 +61,7 @@ test("a salesman's cart: a line removed after the question, the customer changed
   await expect(lineRow(page, 'Red apple juice')).toContainText('Case $: 12.00');
   await expect(lineRow(page, 'Red apple juice')).toContainText('Qty: 2');
   await expect(total(page)).toHaveText('TOTAL (3 items): $38.40');
-  await settled(page);
-  await page.screenshot({ path: `shots/cart-${width(page)}.png` });
+  await shot(page, { path: `shots/cart-${width(page)}.png` });
 
   // Removal asks first; "no" sends nothing.
   await lineRow(page, 'Classic cola').getByRole('button', { name: 'Remove from the cart' }).click();
@@ -84,8 +84,7 @@ test("a salesman's cart: a line removed after the question, the customer changed
   await expect(panel).toContainText('deli@zabka.example.test');
   // After the one that prepared the cart.
   expect((await backendRequests(request, `${carts}/customer`)).map((r) => r.body)).toEqual([{ customerId: 201 }, { customerId: 202 }]);
-  await settled(page);
-  await page.screenshot({ path: `shots/cart-customer-${width(page)}.png` });
+  await shot(page, { path: `shots/cart-customer-${width(page)}.png` });
 
   // Declining the checkout sends nothing; a yes checks out, goes on shopping and names the order.
   await button(page, 'Submit order').click();
@@ -133,8 +132,7 @@ test("a buyer sees no customer tab, and changes a line's quantity on its details
   const quantity = topPage(page).getByRole('textbox', { name: 'Quantity' });
   await expect(quantity).toHaveValue('3');
   await quantity.fill('5');
-  await settled(page);
-  await page.screenshot({ path: `shots/cart-line-buyer-${width(page)}.png` });
+  await shot(page, { path: `shots/cart-line-buyer-${width(page)}.png` });
   await button(page, 'Update cart').click();
   await expect(page.getByRole('status')).toHaveText('The cart line was updated');
   expect((await backendRequests(request, `${carts}/item`)).map((r) => r.body)).toEqual([{ productId: 14, quantity: 5, runtimeType: 'customer' }]);
@@ -166,8 +164,7 @@ test('offline the last cart stays on screen with nothing that needs the server: 
   await tab(page, 'Customer').click();
   await expect(customerField(page)).toHaveCount(0);
   await expect(topPage(page).getByRole('tabpanel', { name: 'Customer' })).toContainText('Green Valley Grocers');
-  await settled(page);
-  await page.screenshot({ path: `shots/cart-offline-${width(page)}.png` });
+  await shot(page, { path: `shots/cart-offline-${width(page)}.png` });
   await context.setOffline(false);
   await expect(button(page, 'Submit order')).toBeEnabled();
 });
@@ -180,14 +177,13 @@ test("a line's details page stays for a reload of the same cart and closes when 
   await expect(page).toHaveURL(/\/cart\/1$/);
   await expect(topPage(page).getByRole('heading', { name: 'Product details' })).toBeVisible();
   await expect(customerField(page)).toHaveValue('Żabka Deli & Café');
-  await settled(page);
-  await page.screenshot({ path: `shots/cart-line-${width(page)}.png` });
+  await shot(page, { path: `shots/cart-line-${width(page)}.png` });
 
   // Updating the line reloads the cart: the same customer again, as a new value, keeps the page.
   await button(page, 'Update cart').click();
   await expect(page.getByRole('status')).toHaveText('The cart line was updated');
   await expect.poll(async () => (await backendRequests(request, `${carts}/current`)).length).toBeGreaterThan(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page).toHaveURL(/\/cart\/1$/);
 
   await pickCustomer(page, 'green', 'Green Valley Grocers');

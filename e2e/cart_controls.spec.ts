@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendOrigin, fixtureUrl, indexedDbRecords } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { backendOrigin, fixtureUrl, indexedDbRecords, shot } from './support';
 
 // The cart's controls as the product screens will place them, against the development back end.
 
@@ -17,8 +18,7 @@ async function sentTo(page: Page, path: string): Promise<Logged[]> {
 }
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `shots/cart-${name}-${page.viewportSize()!.width}.png`, fullPage: true });
+  await shot(page, { path: `shots/cart-${name}-${page.viewportSize()!.width}.png`, fullPage: true });
 }
 
 async function signIn(page: Page, userName: string) {

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
+import { pastTypingPause, settled, shot } from './support';
 
 // The catalogue against the development back end: tabs, search, store-location links, paging,
 // pull-to-refresh and where a chosen product's details open.
@@ -9,7 +11,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const query = '/api/Vivoviradov.Api/productsMobile/query';
-const settled = (page: Page) => page.waitForTimeout(400);
 const width = (page: Page) => page.viewportSize()!.width;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page) => page.getByRole('tabpanel');
@@ -50,8 +51,7 @@ test("a salesman's customer tabs wait for a customer; picked, they list that cus
     await tab(page, name).click();
     await expect(panel(page)).toHaveText('Select a customer to see their products');
   }
-  await settled(page);
-  await page.screenshot({ path: `shots/catalogue-customer-required-${width(page)}.png` });
+  await shot(page, { path: `shots/catalogue-customer-required-${width(page)}.png` });
 
   await page.getByRole('button', { name: 'Filters' }).click();
   await pickCustomer(page, 'green', 'Green Valley Grocers');
@@ -96,8 +96,7 @@ test('the all tab searches by name, by category and by tag once the typing pause
   await page.getByRole('option', { name: 'gluten-free' }).click();
   await expect.poll(async () => (await queries(request)).at(-1)!.filters.pProductTag).toBe(2);
   await expect(rows(page).first()).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `shots/catalogue-filters-${width(page)}.png` });
+  await shot(page, { path: `shots/catalogue-filters-${width(page)}.png` });
 });
 
 test('a store-location link puts its prefix in front of the search text, in place of any other', async ({ page, request }) => {
@@ -120,11 +119,11 @@ test('a store-location link puts its prefix in front of the search text, in plac
   // In category mode a link changes only the field's text, which the change of key left as it was.
   await page.getByRole('button', { name: 'Filters' }).click();
   await page.getByRole('radio', { name: 'Category' }).click();
-  await settled(page);
+  await pastTypingPause(page);
   const sent = (await queries(request)).length;
   await links.filter({ hasText: 'Cold room' }).click();
   await expect(page.getByRole('combobox', { name: 'Search by category' })).toHaveValue('C cola');
-  await settled(page);
+  await pastTypingPause(page);
   expect((await queries(request)).length).toBe(sent);
 });
 
@@ -138,7 +137,8 @@ test('pull to refresh reloads the tab; scrolling to the end loads the next page 
   const firstPages = async () => (await queries(request)).filter((q) => q.page === 0 && q.filters.pProductName === '').length;
   const before = await firstPages();
 
-  await page.waitForTimeout(600);
+  // The pull gesture is set up once the tab has slid in.
+  await settled(page);
   const box = (await panel(page).boundingBox())!;
   await page.mouse.move(box.x + 100, box.y + 20);
   await page.mouse.down();
@@ -173,9 +173,10 @@ test('a tapped row opens its details page on a phone', async ({ page }) => {
   await tab(page, 'All').click();
   await row(page, 'Classic cola 330 ml can').click();
   await expect(page).toHaveURL(/\/3$/);
+  // The list behind has the product's row too: the page on top is the details page once it has a way back.
+  await expect(topPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'shots/catalogue-details-page-412.png' });
+  await shot(page, { path: 'shots/catalogue-details-page-412.png' });
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
   // The list page is the same page: its tab and rows are still there.
@@ -192,8 +193,7 @@ test('at 900 a tapped row shows beside the list and the selection follows; unsav
   await expect(page).toHaveURL(/\/$/);
   await expect(details.getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
   await expect(row(page, 'Classic cola 330 ml can')).toHaveAttribute('aria-current', 'true');
-  await settled(page);
-  await page.screenshot({ path: 'shots/catalogue-details-pane-900.png' });
+  await shot(page, { path: 'shots/catalogue-details-pane-900.png' });
 
   await row(page, 'Sparkling water 500 ml').click();
   await expect(details.getByRole('button', { name: /^Sparkling water 500 ml/ })).toBeVisible();

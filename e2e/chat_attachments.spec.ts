@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import bwipjs from 'bwip-js/node';
 import { closeBrowsers, conversation, control, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, userPage } from './chat_support';
+import { settled, shot } from './support';
 
 // Attachments between two users through the development back end, and the download cache of the
 // page's origin: its files in the origin-private file system, its index in SQLite.
@@ -106,9 +108,9 @@ test('a picture and a PDF reach the other user, who downloads and opens them; af
   await expect(preview(pete, 'pick list.pdf').getByRole('img', { name: 'File' })).toBeVisible();
   expect((await requestLog(request, attachmentPath)).filter((r) => r.method === 'GET')).toHaveLength(2);
 
-  await sam.screenshot({ path: 'shots/chat_attachments_412.png' });
+  await shot(sam, { path: 'shots/chat_attachments_412.png' });
   await sam.setViewportSize({ width: 900, height: 1200 });
-  await sam.screenshot({ path: 'shots/chat_attachments_900.png' });
+  await shot(sam, { path: 'shots/chat_attachments_900.png' });
 });
 
 test('an attachment at another host is stored under a name of ours, whatever path its address holds, and gets no session', async ({ browser, request }) => {
@@ -157,7 +159,7 @@ test('an HTML attachment is downloaded as a file, never opened as a page', async
   const download = pete.waitForEvent('download');
   await preview(pete, 'page.html').click();
   expect((await download).suggestedFilename()).toBe('page.html');
-  await pete.waitForTimeout(300);
+  await settled(pete);
   expect(pages).toBe(0);
   expect(await pete.title()).not.toBe('ran');
 });

@@ -1,11 +1,11 @@
-import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { backendOrigin, indexedDbRecords } from './support';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { demoLogins, drawer, openDrawer, signIn } from './app_session';
+import { expect, newContext } from './harness/test';
+import { backendOrigin } from './support';
 
-export const logins = {
-  sam: ['sam.sales', 'sales123'],
-  pete: ['pete.picker', 'picker123'],
-  adam: ['adam.admin', 'admin123'],
-} as const;
+export { signIn };
+
+export const logins = { sam: demoLogins.sales, pete: demoLogins.picker, adam: demoLogins.admin };
 
 export const SAM_AND_PETE = '3f2b8c1e-6d4a-4f7b-9a51-2c8e0d7b6a01';
 
@@ -26,22 +26,11 @@ export async function requestLog(request: APIRequestContext, path: string): Prom
   return (await request.get(`${backendOrigin}/__test/requests?path=${encodeURIComponent(path)}`)).json();
 }
 
-/** Signs in through the sign-in page and waits for the signed-in area. */
-export async function signIn(page: Page, [name, secret]: readonly [string, string]) {
-  await page.goto('/auth/login');
-  await page.getByRole('textbox', { name: 'User name' }).fill(name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(secret);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  // The session survives a reload or an address typed in only once its token is stored.
-  await expect.poll(async () => (await indexedDbRecords(page)).some((r) => r.key.endsWith('authToken'))).toBe(true);
-}
-
 const contexts: BrowserContext[] = [];
 
 /** A browser of its own, closed by `closeBrowsers` (its hub connection would outlive the test). */
 export async function newBrowser(browser: Browser) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   contexts.push(context);
   return context;
 }
@@ -59,11 +48,8 @@ export async function userPage(browser: Browser, login: readonly [string, string
 
 /** Messaging has no drawer entry: ten taps on the drawer's free area open it. */
 export async function openMessagingFromDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation' });
-  await expect(drawer).toBeVisible();
-  await page.waitForTimeout(300); // the slide-in
-  const freeArea = drawer.getByText(/^Username:/);
+  await openDrawer(page);
+  const freeArea = drawer(page).getByText(/^Username:/);
   for (let i = 0; i < 10; i++) await freeArea.click();
   await expect(page).toHaveURL(/\/messaging$/);
 }

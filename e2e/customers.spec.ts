@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendRequests, resetBackend, signIn, topPage, type DemoLogin } from './app_session';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { shot } from './support';
 
 // The customers list of an office administrator against the development back end: the table
 // query on the API host, paging, searching, and a customer's page on the administration site.
 
 const table = '/api/Vivoviradov.Api/customer/customerDatatables';
-const office = ['olga.office', 'office123'] as unknown as DemoLogin;
+const office = demoLogins.office;
 
 interface TableQuery {
   start: number;
@@ -39,8 +41,7 @@ test('the list pages by page index on the API host and searches at every keystro
   await expect(customerRows(page).first()).toContainText("Bella's Corner Market");
   await expect(customerRows(page).filter({ hasText: 'Green Valley Grocers' })).toContainText('+1 555 0101');
   await expect(customerRows(page).filter({ hasText: 'Sunrise Foods #3' }).locator('p').nth(1)).toHaveText(' ');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `shots/customers-${width(page)}.png` });
+  await shot(page, { path: `shots/customers-${width(page)}.png` });
   const [first] = (await backendRequests(page.request, table)) as unknown as Logged[];
   expect(first.headers.host).toMatch(/^api\.ambermill\.localhost:\d+$/);
   expect(first.credential).not.toBeNull();

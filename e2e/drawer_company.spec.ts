@@ -1,27 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { demoLogins as logins, drawer, openDrawer, signIn } from './app_session';
 import { backendOrigin } from './support';
 
-const logins = {
-  sales: ['sam.sales', 'sales123'],
-  buyer: ['bella.buyer', 'buyer123'],
-  nobody: ['nora.nobody', 'nobody123'],
-} as const;
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
-
-async function signIn(page: Page, [name, secret]: readonly [string, string]) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.getByRole('textbox', { name: 'User name' }).fill(name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(secret);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(drawer(page)).toBeVisible();
-}
 
 async function logOut(page: Page) {
   await drawer(page).getByRole('button', { name: 'Log out' }).click();

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
-import { backendOrigin } from './support';
+import { backendOrigin, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The catalogue's scan: the own product, the external UPC database's record with its offers, and
@@ -19,7 +20,6 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-const settled = (page: Page) => page.waitForTimeout(400);
 const width = (page: Page) => page.viewportSize()!.width;
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
@@ -44,8 +44,7 @@ test("an unknown code opens the external record with its offers; a link that is 
   await expect(offers).toHaveText(['Home Depot Online$ 12.0', 'Too good to be true$ 0.99', 'App link$ 3.25']);
   const own = topPage(page).getByRole('region', { name: 'Ambermill Product Information' });
   await expect(own).toContainText('Scanned barcode 0036000291452 not found');
-  await settled(page);
-  await page.screenshot({ path: `shots/external-lookup-${width(page)}.png` });
+  await shot(page, { path: `shots/external-lookup-${width(page)}.png` });
 
   // Offered as inert rows: a tap is let through all the same.
   await expect(offers.filter({ hasText: 'Too good to be true' })).toHaveAttribute('aria-disabled', 'true');
@@ -85,8 +84,7 @@ test('a code known to both on a phone ends on the own product, over the external
   const own = topPage(page).getByRole('region', { name: 'Ambermill Product Information' });
   await expect(own.getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
   await expect(own).not.toContainText('not found');
-  await settled(page);
-  await page.screenshot({ path: 'shots/external-lookup-own-product-412.png' });
+  await shot(page, { path: 'shots/external-lookup-own-product-412.png' });
 });
 
 test('a known code opens its product; a code known to neither shows the not-found notice', async ({ page, request }) => {
@@ -94,6 +92,8 @@ test('a known code opens its product; a code known to neither shows the not-foun
   await signIn(page, demoLogins.receiver);
   await scan(page, '0012345000027');
   await expect(page).toHaveURL(/\/2$/);
+  // The list behind has the product's row too: the page on top is the details page once it has a way back.
+  await expect(topPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^Sparkling water 500 ml/ })).toBeVisible();
   await settled(page);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -119,8 +119,7 @@ test('an external page shows the record of its own code, also after a later scan
   await scan(page, '0049000028911');
   await expect(page).toHaveURL(/\/external\/0049000028911$/);
   await expect(topPage(page).getByRole('region', { name: 'Product Information', exact: true })).toContainText('Lemon-lime soda 12 fl oz can');
-  await settled(page);
-  await page.screenshot({ path: 'shots/external-lookup-soda-412.png' });
+  await shot(page, { path: 'shots/external-lookup-soda-412.png' });
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/external\/0036000291452$/);
   await expect(topPage(page).getByRole('region', { name: 'Product Information', exact: true })).toContainText('Paper towels, 6 rolls');

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fixtureUrl } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { fixtureUrl, shot } from './support';
 
 test.use({ hasTouch: true });
 
@@ -77,7 +78,7 @@ test('a field in error shows the error colour and no message @tablet', async ({ 
   // Nothing but the colour changed: no text appeared anywhere on the page.
   expect(await block.innerText()).toBe('Location');
   expect(await page.locator('ion-content').innerText()).toBe(before.replace('No unsaved changes', 'Unsaved changes'));
-  await page.screenshot({ path: `shots/form-controls-error-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/form-controls-error-${page.viewportSize()!.width}.png` });
 
   await retype(page, location, 'B-7');
   await expect(location).not.toHaveAttribute('aria-invalid', 'true');
@@ -94,8 +95,7 @@ test('the date field picks a day between 1900-01-01 and 2100-01-01, and a cancel
   await expect(picker).toHaveJSProperty('min', '1900-01-01');
   await expect(picker).toHaveJSProperty('max', '2100-01-01');
   await expect(picker).toHaveJSProperty('presentation', 'date');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `shots/form-controls-picker-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/form-controls-picker-${page.viewportSize()!.width}.png` });
   await picker.getByRole('button', { name: 'Cancel' }).tap();
   await expect(picker).toHaveCount(0);
   await expect(receivedOn).toContainText('Select the receiving date');
@@ -176,7 +176,6 @@ test('the form page looks finished @tablet', async ({ page }) => {
   const problems = await openForm(page);
   // Tall enough to show the whole form in one picture.
   await page.setViewportSize({ width: page.viewportSize()!.width, height: 1300 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `shots/form-controls-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/form-controls-${page.viewportSize()!.width}.png` });
   expect(problems).toEqual([]);
 });

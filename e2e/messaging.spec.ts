@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendOrigin, fixtureUrl } from './support';
 import { closeBrowsers, composer, conversation as screenConversation, logins, messages, newBrowser, send, signIn } from './chat_support';
 
@@ -101,8 +102,10 @@ test('signing out while the hub reconnects ends at once, and the next sign-in co
   await request.post(`${backendOrigin}/__test/realtime/refuse`, { data: {} });
   await request.post(`${backendOrigin}/__test/realtime/drop`);
   await expect(sam.page.getByTestId('hub')).toHaveText('hub Reconnecting');
-  // Long enough for a refused reconnect attempt.
-  await sam.page.waitForTimeout(2500);
+  // Until a reconnect attempt has been refused.
+  await expect
+    .poll(async () => ((await (await request.get(`${backendOrigin}/__test/requests?path=/realtimeHub/negotiate`)).json()) as { status?: number }[]).some((r) => r.status === 503), { timeout: 10_000 })
+    .toBe(true);
 
   await sam.page.getByRole('button', { name: 'Sign out' }).click();
   await expect(sam.page.getByTestId('sign-out')).toHaveText(/^signed out in \d+ ms$/);

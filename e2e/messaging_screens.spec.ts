@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { composer, control, conversation, conversations, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, send, signIn } from './chat_support';
+import { shot } from './support';
 
 // The messaging section as a user works it, against the development back end.
 
@@ -26,7 +28,7 @@ test('the conversations filter as the user types; contacts are searched on the s
   await expect(conversation(page, 'Pete Picker').getByLabel('1 unread')).toHaveText('1');
   await expect(conversation(page, 'Adam Admin').getByLabel(/unread/)).toHaveCount(0);
   await expect(conversation(page, 'Adam Admin')).toContainText('Thanks, I will tell my customers.');
-  await page.screenshot({ path: `shots/conversations_${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/conversations_${page.viewportSize()!.width}.png` });
 
   const listLoads = (await requestLog(request, '/api/RealtimeChat.Api/ChatConversation')).length;
   const search = page.getByRole('textbox', { name: 'Search conversations' });
@@ -40,8 +42,7 @@ test('the conversations filter as the user types; contacts are searched on the s
   await expect(contacts(page)).toHaveText(['BEBella Buyer', 'PEPete Picker', 'RIRita Receiver', 'ADAdam Admin', 'SASara Sysadmin', 'OLOlga', 'NONora']);
   await page.getByRole('textbox', { name: 'Search contacts' }).pressSequentially('rita', { delay: 50 });
   await expect(contacts(page)).toHaveText(['RIRita Receiver']);
-  await page.waitForTimeout(400);
-  expect((await requestLog(request, searchPath)).map((r) => (r as unknown as { query: { searchTerm: string } }).query.searchTerm)).toEqual(['', 'rita']);
+  await expect.poll(async () => (await requestLog(request, searchPath)).map((r) => (r as unknown as { query: { searchTerm: string } }).query.searchTerm)).toEqual(['', 'rita']);
 
   // Back on the contacts tab: the rows of the last search under an empty field, without a request.
   await tab(page, 'Chats').click();
@@ -128,7 +129,7 @@ test.describe('in New York', () => {
     await expect(messages(page).filter({ hasText: 'After midnight' })).toContainText(`02/06/${y}`);
     await expect(messages(page).filter({ hasText: 'Before midnight' })).toContainText('11:59 PM');
     await expect(messages(page).filter({ hasText: 'Same day' })).toContainText('11:30 AM');
-    await page.screenshot({ path: 'shots/day_chips_412.png' });
+    await shot(page, { path: 'shots/day_chips_412.png' });
   });
 });
 
@@ -150,10 +151,11 @@ test('500 messages scroll with few tiles mounted; sending goes back to the newes
   expect(mounted).toBeLessThan(40);
 
   const scroller = page.getByRole('list', { name: 'Messages' }).locator('..');
-  for (let i = 0; i < 40 && !(await bubble(page, 'Truck from the mill arrives at 7.').isVisible()); i++) {
+  // Each scroll to the top loads older messages above; until the first one is there.
+  await expect(async () => {
     await scroller.evaluate((e) => (e.scrollTop = 0));
-    await page.waitForTimeout(50);
-  }
+    await expect(bubble(page, 'Truck from the mill arrives at 7.')).toBeVisible({ timeout: 100 });
+  }).toPass({ intervals: [50] });
   await expect(bubble(page, 'Truck from the mill arrives at 7.')).toBeInViewport();
   expect(await messages(page).count()).toBeLessThan(40);
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixturePathUrl } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { fixturePathUrl, settled } from './support';
 
 // The navigator on the browser's own history, in a production-mode build: the browser's back
 // and forward buttons, reloads and the toolkit's page transitions are the real ones.
@@ -66,11 +67,11 @@ test('the back action asks the leave guards; a swipe from the left edge goes bac
 
   await visiblePage(page).getByRole('checkbox', { name: 'Refuse leaving' }).check();
   await button(page, 'Leave').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(visiblePage(page)).toContainText('Details 12');
   await visiblePage(page).getByRole('checkbox', { name: 'Refuse leaving' }).uncheck();
 
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.mouse.move(3, 450);
   await page.mouse.down();
   for (let x = 10; x <= 380; x += 30) await page.mouse.move(x, 450, { steps: 2 });
@@ -122,7 +123,7 @@ for (const [what, act, lands] of [
     await expect(figure(page, 'can-go-back')).toHaveText('false');
 
     await act(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     await expect(page).toHaveURL(lands);
     await expect(figure(page, 'can-go-back')).toHaveText('false');
     if (what === 'pop') await expect(figure(page, 'popped')).toHaveText('false');
@@ -175,11 +176,11 @@ test('pop then push in one tick: the popped page delivers its result and the pus
 test('pushes and pops 300 ms apart leave the right page on top and nothing frozen over it', async ({ page }) => {
   await open(page);
   await drive(page, `navigator.push(details(1)); await wait(300); navigator.pop(); await wait(300); navigator.push(details(2)); await wait(300); navigator.pop(); await wait(300); navigator.push(details(3));`);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await shownPages(page)).toEqual(['Details 3']);
   await expect(visiblePage(page)).toContainText('record 3');
   await drive(page, `navigator.pop(); await wait(300); navigator.push(details(4)); navigator.pop();`);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await shownPages(page)).toEqual(['List page']);
   await expect(page).toHaveURL(/\/fixture\/navigation\/$/);
 });
@@ -213,7 +214,7 @@ test('the browser back button and the Android back button ask first on an unsave
   await expect(question(page)).toContainText('You have unsaved changes. Leave anyway?');
   await expect(page).toHaveURL(/\/form$/);
   await question(page).getByRole('button', { name: 'No' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(visiblePage(page)).toContainText('Form page');
   await expect(page).toHaveURL(/\/form$/);
   await expect(name).toHaveValue('Nut');
@@ -240,6 +241,6 @@ test('the browser back button and the Android back button ask first on an unsave
   await androidBack();
   await expect(visiblePage(page)).toContainText('List page');
   await androidBack();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page).toHaveURL(/\/fixture\/navigation\/$/);
 });

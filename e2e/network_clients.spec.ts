@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendOrigin, fixtureUrl } from './support';
 
 interface Logged {

@@ -1,15 +1,14 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { backendRequests, resetBackend, settled, signIn, topPage, type DemoLogin } from './app_session';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { shot } from './support';
 
 // The order history against the development back end, as an office administrator (tabs), a
 // salesman (his own orders, no tabs), a buyer (her own orders first) and a system administrator
 // (the links into the administration web site).
 
 const api = '/api/Vivoviradov.Api';
-const office = ['olga.office', 'office123'] as unknown as DemoLogin;
-const sales = ['sam.sales', 'sales123'] as const;
-const buyer = ['bella.buyer', 'buyer123'] as const;
-const sysadmin = ['sara.sysadmin', 'sysadmin123'] as const;
+const { office, sales, buyer, sysadmin } = demoLogins;
 
 const orderRows = (page: Page) => topPage(page).getByRole('list', { name: 'Orders' }).getByRole('listitem');
 const orderRow = (page: Page, number: string) => orderRows(page).filter({ hasText: number });
@@ -44,8 +43,7 @@ test('an administrator starts on all orders, switches to his own, searches, and 
   await openOrderHistory(page);
   await expect(tab(page, 'All orders')).toHaveAttribute('aria-selected', 'true');
   await expect(orderRows(page).first()).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `shots/order-history-${width(page)}.png` });
+  await shot(page, { path: `shots/order-history-${width(page)}.png` });
   expect((await backendRequests(request, `${api}/ordersMobile/all/autocomplete`)).length).toBe(1);
   // Wider than 500 the row also shows the customer's e-mail and salesman.
   const delivery = orderRow(page, 'SO-24-0501');
@@ -72,8 +70,7 @@ test('an administrator starts on all orders, switches to his own, searches, and 
   await expect(page).toHaveURL(/\/order-history\/7002$/);
   await expect(footer(page)).toHaveText('TOTAL (60 items): $543.60');
   await expect(lineRows(page).first()).toContainText('Case $: 10.00');
-  await settled(page);
-  await page.screenshot({ path: `shots/order-details-${width(page)}.png` });
+  await shot(page, { path: `shots/order-details-${width(page)}.png` });
   const linePages = (await backendRequests(request, `${api}/orderLineItemMobile/forSalesman/7002`)).map(
     (r) => (r as unknown as { query: Record<string, string> }).query.page,
   );
@@ -91,8 +88,7 @@ test('an administrator starts on all orders, switches to his own, searches, and 
     await expect(panel.getByText(title, { exact: true })).toBeVisible();
     await expect(panel.getByText(value, { exact: true }).first()).toBeVisible();
   }
-  await settled(page);
-  await page.screenshot({ path: `shots/order-customer-${width(page)}.png` });
+  await shot(page, { path: `shots/order-customer-${width(page)}.png` });
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/order-history$/);
   await expect(orderRow(page, 'SO-24-0502')).toBeVisible();

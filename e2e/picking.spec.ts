@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, settled, signIn, topPage } from './app_session';
-import { backendOrigin } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendOrigin, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The picker's section as the picker uses it, against the development back end.
@@ -42,7 +43,7 @@ test.beforeEach(async ({ request }) => {
 test('the order list searches by number, shows completed orders on request, and pages to the end', async ({ page, request }) => {
   await signIn(page, demoLogins.picker);
   await openPicking(page);
-  await page.screenshot({ path: 'shots/picker-list-412.png' });
+  await shot(page, { path: 'shots/picker-list-412.png' });
   await expect(orderRows(page).filter({ hasText: 'SO-24-0001' }).getByRole('img', { name: 'Placed' })).toBeVisible();
   await expect(orderRows(page).filter({ hasText: 'SO-24-0002' }).getByRole('img', { name: 'Packaging' })).toBeVisible();
   await expect(orderRows(page).filter({ hasText: 'SO-24-0005' })).toContainText('07/05');
@@ -86,7 +87,7 @@ test('on a phone an order opens as a page; lines are picked by tap and by scan a
   await signIn(page, demoLogins.picker);
   await openPicking(page);
   await openOrder(page, 'SO-24-0001');
-  await page.screenshot({ path: 'shots/picker-order-412.png' });
+  await shot(page, { path: 'shots/picker-order-412.png' });
 
   // A tap on the status button steps the line and saves it.
   const apple = lineRow(page, 'APL-JCE-1L');
@@ -105,8 +106,7 @@ test('on a phone an order opens as a page; lines are picked by tap and by scan a
   await expect(page.getByText('Quantity: 24')).toBeVisible();
   await page.getByRole('button', { name: 'Show more' }).click();
   await expect(page.getByText('Expiration date')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'shots/picker-item-412.png' });
+  await shot(page, { path: 'shots/picker-item-412.png' });
   // The picture opens the product's pictures, here in the picker's section too.
   await topPage(page).getByRole('button', { name: 'Show pictures' }).click();
   await expect(page).toHaveURL(/\/picker\/image$/);
@@ -147,7 +147,7 @@ test('at 900 an order shows the chosen line beside its lines; saving there retur
   test.skip(test.info().project.name !== 'tablet');
   await signIn(page, demoLogins.picker);
   await openPicking(page);
-  await page.screenshot({ path: 'shots/picker-list-900.png' });
+  await shot(page, { path: 'shots/picker-list-900.png' });
   await openOrder(page, 'SO-24-0006');
   await expect(page.getByText('Select item to see details')).toBeVisible();
 
@@ -158,14 +158,13 @@ test('at 900 an order shows the chosen line beside its lines; saving there retur
   await testScanner.answer(page, '0012345000034');
   await expect(page.getByRole('heading', { name: 'Classic cola 330 ml can' })).toBeVisible();
   await expect(page).toHaveURL(/\/picker\/5006$/);
-  await page.screenshot({ path: 'shots/picker-order-900.png' });
+  await shot(page, { path: 'shots/picker-order-900.png' });
 
   await lineRows(page).first().click();
   await expect(page.getByRole('heading', { name: 'Potato chips, sea salt 150 g' })).toBeVisible();
   await page.getByRole('button', { name: 'Show more' }).click();
   await expect(page.getByText('Quantity on layer')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'shots/picker-item-900.png' });
+  await shot(page, { path: 'shots/picker-item-900.png' });
   await page.getByRole('button', { name: 'Picked', exact: true }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await closeAlert(page, 'The item has been updated.');
@@ -256,7 +255,7 @@ test('every visit starts afresh; pulling reloads the order, and closing it reloa
   const loads = async () => (await requests(request, 'GET', `${api}/ordersMobile/5001`)).length;
   expect(await loads()).toBe(1);
   // The pull gesture is set up once the page has slid in.
-  await page.waitForTimeout(600);
+  await settled(page);
   const box = (await page.getByRole('list', { name: 'Order lines' }).boundingBox())!;
   await page.mouse.move(box.x + 100, box.y + 20);
   await page.mouse.down();
@@ -270,6 +269,6 @@ test('every visit starts afresh; pulling reloads the order, and closing it reloa
   await expect(page).toHaveURL(/\/picker$/);
   await expect.poll(listLoads).toBe(before + 1);
   // Nothing scrolled: the list still shows its first page only.
-  await page.waitForTimeout(500);
+  await settled(page);
   expect((await requests(request, 'GET', `${api}/ordersMobile/forPicker`)).map((r) => r.query.page)).not.toContain('1');
 });

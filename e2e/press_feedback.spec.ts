@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { demoLogins, resetBackend, signIn } from './app_session';
 
 /** Uncaught errors of the page from now on. */

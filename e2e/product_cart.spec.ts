@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
 import { fixtureUrl } from './support';
 

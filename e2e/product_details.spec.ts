@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
+import { shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -24,8 +26,7 @@ test('staff edit the stock quantity and shelf location and save them @tablet', a
   await expect(topPage(page).getByText('$3.33')).toBeVisible();
   await expect(topPage(page).getByText('tags: organic, bestseller')).toBeVisible();
   await expect(header(page)).not.toHaveAttribute('data-highlighted');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `shots/product-details-staff-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/product-details-staff-${page.viewportSize()!.width}.png` });
 
   // Out of stock shows at once, while typing and before any save.
   await stock(page).fill('0');
@@ -105,6 +106,5 @@ test('the buyer sees codes and packaging, no prices and no inventory fields @tab
   expect(values).toEqual(['0012345000027', '-', '-', '24', '2.0']);
   await expect(details.getByRole('textbox')).toHaveCount(0);
   await expect(details.getByText('$')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `shots/product-details-buyer-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/product-details-buyer-${page.viewportSize()!.width}.png` });
 });

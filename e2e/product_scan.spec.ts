@@ -1,4 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test as base } from './harness/test';
 import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
 import { withCamera, writeCameraVideo } from './fake_camera';
 import { testScanner } from './test_scanner';

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, settled, signIn, topPage } from './app_session';
-import { backendOrigin } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendOrigin, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The receiver's section as the receiver uses it, against the development back end.
@@ -54,8 +55,7 @@ async function loadedLine(request: APIRequestContext, orderId: number, productId
 test('the list searches by number, pages to the end, and opens orders without a line list or with a deleted line', async ({ page, request }) => {
   await signIn(page, demoLogins.receiver);
   await openReceiving(page);
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-list-412.png' });
+  await shot(page, { path: 'shots/receiving-list-412.png' });
   await expect(orderRows(page).filter({ hasText: 'PO-24-1005' }).getByRole('img', { name: 'Received' })).toBeVisible();
   await expect(orderRows(page).filter({ hasText: 'PO-24-1001' }).getByRole('img', { name: 'In progress' })).toBeVisible();
   await expect(orderRows(page).filter({ hasText: 'PO-24-1007' }).getByRole('img', { name: 'Reconciled' })).toBeVisible();
@@ -96,8 +96,7 @@ test('on a phone lines are received by hand and by scan, and a received line is 
   await signIn(page, demoLogins.receiver);
   await openReceiving(page);
   await openOrder(page, 'PO-24-1001');
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-order-412.png' });
+  await shot(page, { path: 'shots/receiving-order-412.png' });
 
   // By hand: the status button; the notice comes once the server took the line.
   const apple = lineRow(page, 'APL-JCE-1L');
@@ -120,8 +119,7 @@ test('on a phone lines are received by hand and by scan, and a received line is 
   await expect(page).toHaveURL(/\/receiver\/item$/);
   await expect(topPage(page).getByText('Update item')).toBeVisible();
   await expect(topPage(page).getByText('Classic cola 330 ml can')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-editor-412.png' });
+  await shot(page, { path: 'shots/receiving-editor-412.png' });
   await topPage(page).getByRole('radio', { name: 'Yes' }).click();
   const quantity = topPage(page).getByRole('textbox', { name: 'Quantity', exact: true });
   await quantity.fill('5');
@@ -163,8 +161,7 @@ test('a product that is not in the order is asked about, and added as a new line
   await scan(page, '0012345000140');
   await expect(notInOrder).toBeVisible();
   await expect(notInOrder).toContainText('Do you want to add it?');
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-not-in-order-412.png' });
+  await shot(page, { path: 'shots/receiving-not-in-order-412.png' });
   await notInOrder.getByRole('button', { name: 'No' }).click();
   await expect(notInOrder).toHaveCount(0);
   await expect(page).toHaveURL(/\/receiver\/\d+$/);
@@ -203,8 +200,7 @@ test('a code that matches no product creates a new product with its line; a doub
   await expect(page).toHaveURL(/\/receiver\/createItem$/);
   await expect(topPage(page).getByRole('tab', { name: 'Add new product' })).toHaveAttribute('aria-selected', 'true');
   await expect(topPage(page).getByRole('textbox', { name: 'Unit UPC' })).toHaveValue('NEW-BASIL-1');
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-new-product-412.png' });
+  await shot(page, { path: 'shots/receiving-new-product-412.png' });
 
   await topPage(page).getByRole('textbox', { name: 'Product name' }).fill('Fresh basil, potted');
   await topPage(page).getByRole('radio', { name: 'Not found' }).click();
@@ -312,8 +308,7 @@ test('at 900 a line opens beside the lines; a scan of a product on two lines scr
   test.skip(test.info().project.name !== 'tablet');
   await signIn(page, demoLogins.receiver);
   await openReceiving(page);
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-list-900.png' });
+  await shot(page, { path: 'shots/receiving-list-900.png' });
   await openOrder(page, 'PO-24-1004');
   await expect(page.getByText('Select product to see details')).toBeVisible();
   await scan(page, '0012345000010');
@@ -321,8 +316,7 @@ test('at 900 a line opens beside the lines; a scan of a product on two lines scr
   await expect(lineRows(page).and(page.locator('[data-index="26"]'))).toBeInViewport();
   await expect(lineRows(page).and(page.locator('[data-index="0"]'))).not.toBeInViewport();
   await expect(topPage(page).getByText('Stock Qty: 120')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-order-900.png' });
+  await shot(page, { path: 'shots/receiving-order-900.png' });
   await page.getByRole('radio', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('Item updated');
@@ -334,14 +328,12 @@ test('at 900 a line opens beside the lines; a scan of a product on two lines scr
   await openOrder(page, 'PO-24-1001');
   await scan(page, '0012345000140');
   const notInOrder = page.getByRole('dialog', { name: 'Potato chips, sea salt 150 g is not in order' });
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-not-in-order-900.png' });
+  await shot(page, { path: 'shots/receiving-not-in-order-900.png' });
   await notInOrder.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/receiver\/\d+$/);
   await expect(page.getByRole('button', { name: 'Create' })).toHaveCount(0);
   await expect(page.getByText('Potato chips, sea salt 150 g', { exact: true })).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'shots/receiving-editor-900.png' });
+  await shot(page, { path: 'shots/receiving-editor-900.png' });
   // A new line in the panel is asked about before leaving, even untouched.
   await back(page);
   await expect(alertDialog(page)).toContainText('You have unsaved changes. Leave anyway?');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixtureUrl } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { fixtureUrl, shot } from './support';
 
 async function open(page: Page, name: string) {
   const problems: string[] = [];
@@ -14,8 +15,7 @@ async function open(page: Page, name: string) {
 const output = (page: Page, label: string) => page.getByRole('status', { name: label }).or(page.locator(`output[aria-label="${label}"]`));
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `shots/${name}-${page.viewportSize()!.width}.png`, fullPage: true });
+  await shot(page, { path: `shots/${name}-${page.viewportSize()!.width}.png`, fullPage: true });
 }
 
 test('the product type-ahead asks once after the pause and a choice fills the field @tablet', async ({ page }) => {

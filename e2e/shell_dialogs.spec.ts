@@ -1,15 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixtureUrl } from './support';
-
-async function signIn(page: Page, userName: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'User name' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  // The signed-in area's code comes with its first page: a test that cuts the network waits for that page.
-  await expect(page.getByRole('button', { name: 'Menu' }).last()).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { demoLogins, signIn } from './app_session';
+import { fixtureUrl, settled, shot } from './support';
 
 // The fixture's server message: shown exactly as written, never read as a key, placeholder or HTML.
 const serverMessage = 'Order 12: line 3.5 failed. Reason: {{reason}} $t(client.ok) <b>not bold</b>';
@@ -31,8 +23,7 @@ async function openShell(page: Page, name = 'shell') {
 }
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(250); // let the opening animation end
-  await page.screenshot({ path: `shots/${name}-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/${name}-${page.viewportSize()!.width}.png` });
 }
 
 test('an error on the error store shows one message dialog and is cleared when it closes @tablet', async ({ page }) => {
@@ -112,14 +103,14 @@ test('going offline opens the offline notice at once; a tap outside closes it @t
   await page.mouse.click(5, 5);
   await expect(notice).toHaveCount(0);
   await context.setOffline(false);
-  await page.waitForTimeout(100);
+  await settled(page);
   await expect(notice).toHaveCount(0);
 });
 
 test('the offline notice\'s "View cart" closes it and puts the cart section in place of the one on screen', async ({ page, context }) => {
   // The signed-in area asks for announcements as it opens; cut off, that request would fail with an alert of its own.
   const announcements = page.waitForResponse((r) => r.url().includes('/AnnouncementMobile/getForLogin'));
-  await signIn(page, 'sam.sales', 'sales123');
+  await signIn(page, demoLogins.sales);
   await announcements;
   await context.setOffline(true);
   const notice = page.getByRole('dialog', { name: 'No internet connection' });

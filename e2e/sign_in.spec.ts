@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendOrigin, indexedDbRecords } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './harness/test';
+import { demoLogins as demoUsers, drawer, openDrawer, signIn as signInAs } from './app_session';
+import { backendOrigin, indexedDbRecords, settled, shot } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -18,20 +20,9 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
 
 const signInPath = '/api/Membership.api/auth';
 
-const demoUsers = {
-  admin: ['adam.admin', 'admin123'],
-  sales: ['sam.sales', 'sales123'],
-  buyer: ['bella.buyer', 'buyer123'],
-  picker: ['pete.picker', 'picker123'],
-  receiver: ['rita.receiver', 'receiver123'],
-  sysadmin: ['sara.sysadmin', 'sysadmin123'],
-  nobody: ['nora.nobody', 'nobody123'],
-} as const;
-
 const userName = (page: Page) => page.getByRole('textbox', { name: 'User name' });
 const password = (page: Page) => page.getByRole('textbox', { name: 'Password' });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
 
 async function fillLogin(page: Page, [name, secret]: readonly [string, string]) {
   await userName(page).fill(name);
@@ -39,19 +30,10 @@ async function fillLogin(page: Page, [name, secret]: readonly [string, string]) 
 }
 
 async function signIn(page: Page, user: readonly [string, string]) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await fillLogin(page, user);
-  await signInButton(page).click();
-  await expect(page).toHaveURL(/\/$/);
+  await signInAs(page, user);
   await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
 }
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(300); // the slide-in
-}
 
 /** Whether the protected credential storage holds a session token. */
 async function hasStoredToken(page: Page): Promise<boolean> {
@@ -85,8 +67,11 @@ test('required fields show their errors only after the first press and clear as 
 
   // The keyboard's Enter never signs in.
   await password(page).fill('whatever');
+  const sent: string[] = [];
+  page.on('request', (r) => void (r.url().includes(signInPath) && sent.push(r.url())));
   await password(page).press('Enter');
-  await page.waitForTimeout(300);
+  await settled(page);
+  expect(sent).toEqual([]);
   expect(await requests(request, signInPath)).toHaveLength(0);
 });
 
@@ -166,9 +151,9 @@ test('a section typed by a user who holds its right opens, also after a reload',
   await signIn(page, demoUsers.admin);
   for (const section of ['/receiver', '/cart', '/order-history', '/picker', '/customers', '/settings', '/messaging']) {
     await page.goto(section);
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(new RegExp(`${section}$`));
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await settled(page);
+    await expect(page).toHaveURL(new RegExp(`${section}$`));
   }
 });
 
@@ -209,7 +194,7 @@ test('signed out, the signed-in area and messaging lead to the login page', asyn
   }
   // The image view has no guard: it opens for anybody, over the whole screen.
   await page.goto('/image-view');
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page).toHaveURL(/\/image-view$/);
   await expect(signInButton(page)).toHaveCount(0);
 });
@@ -241,7 +226,7 @@ test('ten taps on the drawer free area open messaging; taps of two openings do n
   await expect(drawer(page)).toBeHidden();
   await openDrawer(page);
   await freeArea.click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page).toHaveURL(/\/$/);
 
   await page.keyboard.press('Escape');
@@ -352,8 +337,7 @@ test('going offline inside the signed-in area shows the offline notice, with "Vi
 });
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(350); // let the slide-in end
-  await page.screenshot({ path: `shots/${name}-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/${name}-${page.viewportSize()!.width}.png` });
 }
 
 test('what a new user sees first: the login page, the drawer and the settings @tablet', async ({ page }) => {

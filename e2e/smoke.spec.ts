@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoLogins, drawer as drawerOf, openDrawer } from './app_session';
+import { expect, test } from './harness/test';
+import { settled, shot } from './support';
 
 /** Every page error and console error of the page, but the refused sign-in it is told to expect. */
 function watchProblems(page: Page) {
@@ -26,8 +29,7 @@ test('the production build opens with its title and no console errors @tablet', 
   expect(problems).toEqual([]);
 });
 
-test('pressing the buttons of the login page, the drawer, the settings and the dialogs raises no error @tablet', async ({ page, request }) => {
-  await request.post(`http://127.0.0.1:${process.env.DEV_BACKEND_PORT ?? 8085}/__test/reset`);
+test('pressing the buttons of the login page, the drawer, the settings and the dialogs raises no error @tablet', async ({ page }) => {
   const { problems, expectRefusedSignIn } = watchProblems(page);
   await page.goto('/auth/login');
   const signIn = page.getByRole('button', { name: 'Sign in' });
@@ -38,7 +40,7 @@ test('pressing the buttons of the login page, the drawer, the settings and the d
   const region = page.getByRole('combobox', { name: 'Location' });
   const regions = await region.locator('option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
   await region.selectOption(regions[0]);
-  await page.getByRole('textbox', { name: 'User name' }).fill('sam.sales');
+  await page.getByRole('textbox', { name: 'User name' }).fill(demoLogins.sales[0]);
   await page.getByRole('textbox', { name: 'Password' }).fill('wrong');
   expectRefusedSignIn();
   await signIn.click();
@@ -46,18 +48,13 @@ test('pressing the buttons of the login page, the drawer, the settings and the d
   await expect(message).toBeVisible();
   await message.getByRole('button', { name: 'OK' }).click();
   await expect(message).toHaveCount(0);
-  await page.getByRole('textbox', { name: 'Password' }).fill('sales123');
+  await page.getByRole('textbox', { name: 'Password' }).fill(demoLogins.sales[1]);
   await signIn.click();
   await expect(page).toHaveURL(/\/$/);
 
   // The drawer: its menu button, a tap on its free area, then the settings entry.
-  const drawer = page.getByRole('navigation', { name: 'Navigation' });
-  const openDrawer = async () => {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(drawer).toBeVisible();
-    await page.waitForTimeout(300); // the slide-in
-  };
-  await openDrawer();
+  const drawer = drawerOf(page);
+  await openDrawer(page);
   await page.getByTestId('drawer-free-area').click({ position: { x: 10, y: 10 } });
   await drawer.getByRole('button', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
@@ -71,11 +68,10 @@ test('pressing the buttons of the login page, the drawer, the settings and the d
   }
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('Settings saved');
-  await page.waitForTimeout(250); // the notice's slide-in
-  await page.screenshot({ path: `shots/settings-saved-${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/settings-saved-${page.viewportSize()!.width}.png` });
 
   // The logout question: no keeps the session, yes ends it.
-  await openDrawer();
+  await openDrawer(page);
   await drawer.getByRole('button', { name: 'Log out' }).click();
   const question = page.getByRole('alertdialog');
   await question.getByRole('button', { name: 'No', exact: true }).click();
@@ -87,7 +83,7 @@ test('pressing the buttons of the login page, the drawer, the settings and the d
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(signIn).toBeVisible();
 
-  await page.waitForTimeout(300); // errors of the last press arrive after its handler has run
+  await settled(page); // errors of the last press arrive after its handler has run
   expect(problems).toEqual([]);
 });
 

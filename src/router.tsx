@@ -46,7 +46,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   const Screen = lazy(() => load().then((screen) => ({ default: screen })));
   return function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<Loading busy />}>
         <Screen {...props} />
       </Suspense>
     );

@@ -1,5 +1,6 @@
 import { promises as dns } from 'node:dns';
 import { vi } from 'vitest';
+import { demoUsers } from '../../../../dev-backend/src/membership/users';
 import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
 import type { Settings } from '../../../../dev-backend/src/settings';
 import type { LoggedRequest } from '../../../../dev-backend/src/test_controls';
@@ -56,17 +57,24 @@ export async function startDevBackend(settings: Partial<Settings> = {}) {
 }
 export type TestBackend = Awaited<ReturnType<typeof startDevBackend>>;
 
+/** A demo login, from the development back end's own user list. */
+function login(userName: string) {
+  const user = demoUsers().find((u) => u.userName === userName);
+  if (!user) throw new Error(`the development back end has no demo user "${userName}"`);
+  return { userName, password: user.password };
+}
+
 export const demoLogins = {
-  sales: { userName: 'sam.sales', password: 'sales123' },
-  buyer: { userName: 'bella.buyer', password: 'buyer123' },
-  receiver: { userName: 'rita.receiver', password: 'receiver123' },
-  picker: { userName: 'pete.picker', password: 'picker123' },
-  admin: { userName: 'adam.admin', password: 'admin123' },
+  sales: login('sam.sales'),
+  buyer: login('bella.buyer'),
+  receiver: login('rita.receiver'),
+  picker: login('pete.picker'),
+  admin: login('adam.admin'),
   /** A company administrator who is not on the sales staff. */
-  office: { userName: 'olga.office', password: 'office123' },
-  sysadmin: { userName: 'sara.sysadmin', password: 'sysadmin123' },
-  nobody: { userName: 'nora.nobody', password: 'nobody123' },
-} as const;
+  office: login('olga.office'),
+  sysadmin: login('sara.sysadmin'),
+  nobody: login('nora.nobody'),
+};
 
 /**
  * The app's registrations (the foundation's and the features') on a fresh in-memory device,

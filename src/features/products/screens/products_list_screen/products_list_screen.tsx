@@ -65,7 +65,7 @@ const SelectedProductDetails = observer(function SelectedProductDetails() {
 const SelectedBody = observer(function SelectedBody({ store }: { store: NonNullable<ProductsStore['selectedProduct']> }) {
   if (store.value === null) return <Loading />;
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<Loading busy />}>
       <ProductDetailsWrapper productStore={store} editInCart={false} />
     </Suspense>
   );
