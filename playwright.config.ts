@@ -16,6 +16,12 @@ const fixturesPort = Number(process.env.FIXTURES_PORT ?? 4174);
 const dist = process.env.E2E_DIST ?? 'dist';
 const distFixtures = process.env.E2E_DIST_FIXTURES ?? 'dist-fixtures';
 
+/** A count ("4") or a share of the cores ("50%"); three quarters of the cores unless told. */
+function workers(setting: string | undefined): number | string {
+  if (!setting) return '75%';
+  return /^\d+$/.test(setting) ? Number(setting) : setting;
+}
+
 const launchOptions = {
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
@@ -27,7 +33,7 @@ export default defineConfig({
   // Every test has a back end of its own worker's, reset before it starts (e2e/harness), so tests
   // run in any order and beside each other. E2E_WORKERS sets how many; by default the machine decides.
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ?? '75%',
+  workers: workers(process.env.E2E_WORKERS),
   globalSetup: './e2e/harness/global_setup.ts',
   retries: process.env.CI ? 1 : 0,
   // A passing run prints a dot a test and the summary; `--reporter=list` names each test.

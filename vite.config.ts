@@ -213,6 +213,10 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
       restoreMocks: true,
+      // What a test prints (the request log, a store's warnings) is shown for a failing test only;
+      // a passing run prints a dot a test and the summary.
+      silent: 'passed-only',
+      reporters: ['dot'],
     },
   };
 });

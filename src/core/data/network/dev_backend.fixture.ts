@@ -1,4 +1,5 @@
 import { promises as dns } from 'node:dns';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
 import { demoUsers } from '../../../../dev-backend/src/membership/users';
 import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
@@ -40,15 +41,19 @@ export async function startDevBackend(settings: Partial<Settings> = {}) {
     requests: (path?: string, from = 0): LoggedRequest[] =>
       backend.controls.requests.slice(from).filter((r) => path === undefined || r.path === path),
     mark: () => backend.controls.requests.length,
-    /** Waits until every request sent has been answered, no new one follows, and the replies have reached the app. */
+    /**
+     * Waits until every request the app's clients sent has been answered and the app has taken the
+     * replies, with no new request started from them.
+     */
     async quiet() {
-      const answered = () => backend.controls.requests.every((r) => r.status !== undefined);
+      const answered = () => inFlight === 0 && backend.controls.requests.every((r) => r.status !== undefined);
       for (;;) {
         await vi.waitFor(() => {
           if (!answered()) throw new Error('requests still open');
         });
         const seen = backend.controls.requests.length;
-        await settle(50);
+        // What the replies set off runs now: a request it starts is in flight before this returns.
+        await new Promise((resolve) => setImmediate(resolve));
         if (backend.controls.requests.length === seen && answered()) return;
       }
     },
@@ -76,6 +81,19 @@ export const demoLogins = {
   nobody: login('nora.nobody'),
 };
 
+/** Requests the app's clients have sent and not yet had an answer to, for `quiet()`. */
+let inFlight = 0;
+const httpAdapter = axios.getAdapter(axios.defaults.adapter);
+/** An HTTP client's adapter that counts what it has in flight, so a test can wait for the app's replies. */
+export async function countedAdapter(config: InternalAxiosRequestConfig) {
+  inFlight += 1;
+  try {
+    return await httpAdapter(config);
+  } finally {
+    inFlight -= 1;
+  }
+}
+
 /**
  * The app's registrations (the foundation's and the features') on a fresh in-memory device,
  * both clients pointed at the back end.
@@ -88,8 +106,10 @@ export async function startApp(backend: TestBackend) {
   locator.registerSingleton(IConnectivityService, connectivity);
   await ServiceLocatorX.init(locator, { storage: memoryStorageBackends() });
   FeatureServiceLocator.register(locator);
-  locator.get(HttpClient).defaults.baseURL = backend.origin;
-  locator.get(UploadApiClient).client.defaults.baseURL = backend.origin;
+  for (const client of [locator.get(HttpClient), locator.get(UploadApiClient).client]) {
+    client.defaults.baseURL = backend.origin;
+    client.defaults.adapter = countedAdapter;
+  }
   return { connectivity, auth: locator.get(AuthStore) };
 }
 
@@ -126,6 +146,17 @@ export function reachDerivedHosts(backend: TestBackend): () => void {
     delete client.defaults.lookup;
   };
 }
+
+/** Waits until the app's clients (with `countedAdapter`) have had every answer and the app has taken them. */
+export async function repliesTaken() {
+  await vi.waitFor(() => {
+    if (inFlight > 0) throw new Error('requests still open');
+  });
+  await nextTask();
+}
+
+/** One turn of the event loop: what is already due (replies taken, promises settled) has run. */
+export const nextTask = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Lets replies that the server has sent reach the app. */
 export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -148,7 +148,7 @@ describe('writes of the copy', () => {
     for (const write of [local.storeCart(first), local.storeCart(second)]) void write.then(() => done++);
     // Whatever the database holds open, the newest write is let through first.
     while (done < 2) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setImmediate(resolve));
       pending.pop()?.();
     }
     expect((values.get('cart') as { productCartItem: unknown[] }).productCartItem).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
-import { demoLogins, settle, signOut } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, nextTask, signOut } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -184,7 +184,7 @@ describe('one order', () => {
   it('a reply that comes in after the store was disposed makes no line stores', async () => {
     await server.control('/delay', { path: `${api}/ordersMobile/5001`, ms: 100 });
     const store = new PickDetailsOrderStore(5001);
-    await settle(20);
+    await vi.waitFor(() => expect(server.requests(`${api}/ordersMobile/5001`)).toHaveLength(1));
     store.dispose();
     await server.quiet();
     expect([store.value, store.products]).toEqual([null, []]);
@@ -261,11 +261,11 @@ describe('one line', () => {
     await server.control('/fail', { method: 'PUT', path: linePath(line.id), status: 500, times: 2 });
     // Taps are events of their own: each comes after the one before has been handled.
     const first = line.setNextStatus();
-    await settle(5);
+    await nextTask();
     const second = line.setNextStatus();
-    await settle(5);
+    await nextTask();
     const third = line.setNextStatus();
-    await settle(5);
+    await nextTask();
     expect(line.value!.itemPickingStatus).toBe('NotStarted');
     expect(await Promise.all([first, second, third])).toEqual([false, false, true]);
     expect([line.value!.itemPickingStatus, (await serverStatuses(5001))[0]]).toEqual(['NotStarted', 'NotStarted']);

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { NetworkModule } from '@core/di/modules/network_module';
 import { AppPreferences, MemoryPreferencesBackend } from '@core/services/app_preferences';
 import { EnvironmentValues } from '@enviroment/environment';
@@ -10,9 +10,13 @@ import { EnvironmentStore } from './environment_store';
 class RecordingBackend extends MemoryPreferencesBackend {
   writes: string[] = [];
   failWrites = false;
+  failed = 0;
   override async set(key: string, value: string) {
     await new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
-    if (this.failWrites) throw new Error('disk full');
+    if (this.failWrites) {
+      this.failed += 1;
+      throw new Error('disk full');
+    }
     this.writes.push(`${key}=${JSON.parse(value).location}`);
     await super.set(key, value);
   }
@@ -76,7 +80,8 @@ it('empties the upload address for a region without images, and keeps a region w
   const noImages = new EnvironmentRegion('d', EnvLocation.usa, { [Env.PROD]: new EnvironmentValues('https://api.d.test') }, Env.PROD);
   backend.failWrites = true;
   store.region = noImages;
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await vi.waitFor(() => expect(backend.failed).toBe(2));
+  await new Promise((resolve) => setImmediate(resolve));
   expect(store.region).toBe(noImages);
   expect(addresses()).toEqual(['https://api.d.test', '']);
 });

@@ -6,6 +6,7 @@ import type { ConnectionStatus } from '@capacitor/network';
 import { buildServer, type DevBackend } from '../../../../../dev-backend/src/server';
 import { credentialId, type LoggedRequest } from '../../../../../dev-backend/src/test_controls';
 import { ApiClient } from '@core/data/network/api_client';
+import { countedAdapter, repliesTaken } from '@core/data/network/dev_backend.fixture';
 import { HttpClient } from '@core/data/network/http_client';
 import { ServiceLocatorX } from '@core/di/di.config';
 import { locator } from '@core/di/locator';
@@ -96,6 +97,7 @@ async function startApp(
   locator.registerSingleton(IConnectivityService, network ?? connectivity);
   await ServiceLocatorX.init(locator, { storage: device });
   locator.get(HttpClient).defaults.baseURL = origin;
+  locator.get(HttpClient).defaults.adapter = countedAdapter;
   const auth = locator.get(AuthStore);
   autorun(() => auth.authToken && rememberToken(auth.authToken));
   return {
@@ -124,7 +126,6 @@ async function issuedToken(userName: string, lifetimeSeconds?: number) {
 }
 
 /** Lets replies that the server has sent reach the app. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const statusOf = (failure: unknown) => (isAxiosError(failure) ? failure.response?.status : undefined);
 
@@ -269,7 +270,7 @@ describe('starting with a stored session', () => {
     expect(await app.auth.isAuthorizedAsync).toBe(signedIn);
     expect(await app.auth.init()).toBe(signedIn);
     await vi.waitFor(() => expect(to(PERMISSIONS).map((r) => r.status)).toEqual([200]));
-    await settle();
+    await repliesTaken();
     expect(app.auth.permissions).toEqual(signedIn ? samPermissions : []);
     expect((await app.storedToken()) !== null).toBe(signedIn);
   });
@@ -305,7 +306,7 @@ describe('starting with a stored session', () => {
     const app = await startApp(device, { network: new ConnectivityStore(network) });
 
     const resumed = app.auth.init();
-    await settle();
+    await repliesTaken();
     answer({ connected: false, connectionType: 'none' });
     expect(await resumed).toBe(true);
     expect(app.auth.profile?.userName).toBe('sam.sales');
@@ -327,7 +328,7 @@ it('drops the replies that belong to an older session', async () => {
   await fetch(`${origin}/__test/delay`, { method: 'DELETE' });
   await signIn(app, adam);
   await vi.waitFor(() => expect(to(PROFILE).map((r) => r.status)).toEqual([200, 200]));
-  await settle();
+  await repliesTaken();
 
   expect(app.auth.profile?.userName).toBe('adam.admin');
   expect(app.auth.userGroups).toEqual(['CompanyAdmin', 'CompanyStaff']);
@@ -349,7 +350,7 @@ it('a late failure of a signed-out session does not end the next session of the 
   await signIn(app);
   await control('/fail', { path: PROFILE, status: 500 });
   await vi.waitFor(() => expect(to(PROFILE).map((r) => r.status)).toEqual([500, 200]));
-  await settle();
+  await repliesTaken();
 
   expect(app.auth.isAuthorized).toBe(true);
   expect(app.auth.authToken).not.toBe(first);

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { ApiClient } from '@core/data/network/api_client';
 import { createHttpClient } from '@core/data/network/http_client';
 import { locator } from '@core/di/locator';
@@ -39,19 +39,32 @@ class HeldApi extends ApiClient {
 }
 
 /** Records written in the order they were asked for, each acknowledged a little later (as a transaction commits). */
-function slowRecords(): RecordStore {
+function slowRecords(): RecordStore & { settled(): Promise<void> } {
   const records = new Map<string, unknown>();
-  const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+  let writing = 0;
+  const later = async () => {
+    writing += 1;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    writing -= 1;
+  };
+  const nextTask = () => new Promise((resolve) => setImmediate(resolve));
   return {
     get: async (key) => structuredClone(records.get(key)),
     put: async (key, value) => void (records.set(key, structuredClone(value)), await later()),
     delete: async (key) => void (records.delete(key), await later()),
+    /** Until every write asked for has been acknowledged and none follows from it. */
+    async settled() {
+      do {
+        await nextTask();
+        await vi.waitFor(() => expect(writing).toBe(0));
+        await nextTask();
+      } while (writing > 0);
+    },
   };
 }
 
 const sam = unsignedJwt({ UserIdentifier: '1' });
 const adam = unsignedJwt({ UserIdentifier: '2' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(() => {
   locator.reset();
@@ -75,7 +88,7 @@ it.each([
   auth.setAuthToken(adam);
   api.answer(path, 0, first);
   api.answer(path, 1, next);
-  await settle();
+  await store.settled();
 
   const key = path === PROFILE ? 'profile' : 'permissions';
   expect(await db.get(key)).toMatchObject(copy);

@@ -66,7 +66,8 @@ describe('requestProduct', () => {
       await store().loadExternalProduct('0070000000015');
       await server.control('/fail', { path: '/api/UpcProduct.Api/UpcProductRequest', status: 500 });
       expect(await store().requestProduct()).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Node reports a rejection nobody handled once the task that made it is over.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
