@@ -22,7 +22,8 @@ unit: install
 e2e: install
 	./scripts/e2e.sh
 
-test: install typecheck unit e2e
+# The size check runs last: a first download over its budget fails the run.
+test: install typecheck unit e2e size
 
 dev: install
 	./scripts/dev.sh

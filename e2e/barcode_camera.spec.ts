@@ -3,11 +3,10 @@ import { expect } from './harness/test';
 import { withCamera, writeCameraVideo } from './fake_camera';
 import { backendOrigin, fixturesOrigin, fixtureUrl, shot } from './support';
 
-const slot = process.env.E2E_SLOT ?? '0';
 // Characters that a careless hand-on would cut or encode.
 const code = 'A1/2?3#4%';
-const barcodeCamera = withCamera(writeCameraVideo(`code128-${slot}`, code));
-const emptyCamera = withCamera(writeCameraVideo(`empty-${slot}`, null));
+const barcodeCamera = withCamera(writeCameraVideo('code128', code));
+const emptyCamera = withCamera(writeCameraVideo('empty', null));
 
 async function open(page: Page) {
   const requests: string[] = [];

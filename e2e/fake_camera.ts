@@ -32,7 +32,8 @@ export function writeCameraVideo(name: string, text: string | null): string {
 
   const folder = join(tmpdir(), 'e2e-fake-camera');
   mkdirSync(folder, { recursive: true });
-  const file = join(folder, `${name}.y4m`);
+  // Every worker writes its own copy: workers of one run, and runs side by side, load this at once.
+  const file = join(folder, `${name}-${process.pid}.y4m`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
 }

@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
-import { shot } from './support';
+import { settled, shot } from './support';
 
 // The order history against the development back end, as an office administrator (tabs), a
 // salesman (his own orders, no tabs), a buyer (her own orders first) and a system administrator
@@ -24,14 +24,20 @@ async function openOrderHistory(page: Page) {
 }
 
 /** The pages the app opened in new tabs while `act` ran: their addresses and whether they could reach the app. */
-async function pagesOpenedBy(context: BrowserContext, act: () => Promise<void>) {
+async function pagesOpenedBy(page: Page, act: () => Promise<void>) {
   const opened: Page[] = [];
   const onPage = (p: Page) => opened.push(p);
-  context.on('page', onPage);
+  page.context().on('page', onPage);
   await act();
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  context.off('page', onPage);
-  return Promise.all(opened.map(async (p) => ({ url: p.url(), opener: await p.evaluate(() => window.opener !== null).catch(() => null) })));
+  // A tab is opened in the tap's own handler: once the page has settled, any tab it opened is known.
+  await settled(page);
+  page.context().off('page', onPage);
+  return Promise.all(
+    opened.map(async (p) => {
+      await p.waitForLoadState('domcontentloaded').catch(() => undefined);
+      return { url: p.url(), opener: await p.evaluate(() => window.opener !== null).catch(() => null) };
+    }),
+  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -63,7 +69,7 @@ test('an administrator starts on all orders, switches to his own, searches, and 
   await tab(page, 'All orders').click();
 
   // Not a system administrator: the number opens no page, the rest of the card opens the order.
-  const opened = await pagesOpenedBy(page.context(), () => orderRow(page, 'SO-24-0502').getByRole('button', { name: 'SO-24-0502', exact: true }).click());
+  const opened = await pagesOpenedBy(page, () => orderRow(page, 'SO-24-0502').getByRole('button', { name: 'SO-24-0502', exact: true }).click());
   expect(opened).toEqual([]);
   await expect(page).toHaveURL(/\/order-history$/);
   await orderRow(page, 'SO-24-0502').getByText('Żabka Deli & Café').click();
@@ -75,7 +81,7 @@ test('an administrator starts on all orders, switches to his own, searches, and 
     (r) => (r as unknown as { query: Record<string, string> }).query.page,
   );
   expect(linePages).toEqual(['0', '1']);
-  expect(await pagesOpenedBy(page.context(), () => footer(page).getByRole('button').click())).toEqual([]);
+  expect(await pagesOpenedBy(page, () => footer(page).getByRole('button').click())).toEqual([]);
 
   await tab(page, 'Customer').click();
   for (const [title, value] of [
@@ -121,11 +127,11 @@ test('a system administrator opens the order page from the number and from the t
   await openOrderHistory(page);
   await topPage(page).getByRole('textbox', { name: 'Search orders by number' }).fill('SO-24-0501');
   await expect(orderRows(page)).toHaveCount(2);
-  const fromNumber = await pagesOpenedBy(page.context(), () => orderRow(page, 'SO-24-0501').getByRole('button', { name: 'SO-24-0501', exact: true }).click());
+  const fromNumber = await pagesOpenedBy(page, () => orderRow(page, 'SO-24-0501').getByRole('button', { name: 'SO-24-0501', exact: true }).click());
   expect(fromNumber).toEqual([{ url: expect.stringMatching(/^http:\/\/admin\.ambermill\.localhost:\d+\/orders\/7001$/), opener: false }]);
   await expect(page).toHaveURL(/\/order-history$/);
   await orderRow(page, 'SO-24-0501').getByText('Green Valley Grocers').click();
   await expect(footer(page)).toHaveText('TOTAL (5 items): $77.60');
-  const fromTotals = await pagesOpenedBy(page.context(), () => footer(page).getByRole('button').click());
+  const fromTotals = await pagesOpenedBy(page, () => footer(page).getByRole('button').click());
   expect(fromTotals.map((p) => p.url)).toEqual([expect.stringMatching(/\/orders\/7001$/)]);
 });

@@ -73,8 +73,7 @@ test('an unknown code shows the not-found notice, which a tap beside it does not
   expect(lookups.map((r) => r.path.split('/').at(-1))).toEqual(['NO-SUCH-CODE%2042', '0012345000027']);
 });
 
-const slot = process.env.E2E_SLOT ?? '0';
-const camera = withCamera(writeCameraVideo(`product-cola-${slot}`, '0012345000034'));
+const camera = withCamera(writeCameraVideo('product-cola', '0012345000034'));
 
 camera("the browser's camera page reads a product's barcode and the product opens", async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('testBarcodeScanner.useCamera', 'true'));

@@ -9,4 +9,4 @@ export VITE_DEV_BACKEND_PORT="${VITE_DEV_BACKEND_PORT:-${DEV_BACKEND_PORT:-8085}
 backend=$!
 trap 'kill $backend 2>/dev/null || true' EXIT INT TERM
 npx tsx dev-backend/src/print_logins.ts 2>/dev/null || true
-npx vite
+npx vite --port "${APP_PORT:-5173}"

@@ -157,6 +157,3 @@ export async function repliesTaken() {
 
 /** One turn of the event loop: what is already due (replies taken, promises settled) has run. */
 export const nextTask = () => new Promise((resolve) => setImmediate(resolve));
-
-/** Lets replies that the server has sent reach the app. */
-export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { demoLogins, settle, signIn, signOut, startApp } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, nextTask, signIn, signOut, startApp } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -22,25 +22,25 @@ describe('the catalogue state', () => {
     const products = store();
     products.showFilters.set(true);
     products.searchFilter.key.set(ProductSearchKeys.tag);
-    await settle(0);
+    await nextTask();
     products.searchFilter.set(3);
     await products.selectProduct({ id: 1 });
     await signOut();
-    await settle(0);
+    await nextTask();
     expect([products.showFilters.value, products.searchFilter.key.value, products.selectedProduct]).toEqual([false, 'pProductName', null]);
     // The key came back to the name search after the reset emptied the text: the key change empties it again.
     expect(products.searchFilter.value).toBeNull();
     await signIn(demoLogins.sales);
     products.searchFilter.set('cola');
     await signOut();
-    await settle(0);
+    await nextTask();
     expect(products.searchFilter.value).toBe('');
   });
 
   it('switching the search key clears what was typed under the old one', async () => {
     store().searchFilter.set('cola');
     store().searchFilter.key.set(ProductSearchKeys.tag);
-    await settle(0);
+    await nextTask();
     expect(store().searchFilter.toModel().toJson()).toEqual({ key: 'pProductTag', value: null });
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLogins, settle, signOut } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, nextTask, signOut } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -128,11 +128,11 @@ describe('filters', () => {
     const mark = server.mark();
     await store.refresh();
     products.searchFilter.key.set(ProductSearchKeys.category);
-    await settle(0);
+    await nextTask();
     products.searchFilter.set(1);
     await store.refresh();
     products.searchFilter.key.set(ProductSearchKeys.tag);
-    await settle(0);
+    await nextTask();
     products.searchFilter.set(3);
     await store.refresh();
     expect(queries(mark).map((q) => q.filters)).toEqual([
@@ -161,7 +161,7 @@ describe('reloads', () => {
     const mark = server.mark();
     locator.get(CustomerStore).setCustomerId(102);
     await vi.waitFor(() => expect(queries(mark)).toHaveLength(4));
-    await settle();
+    await server.quiet();
     expect(queries(mark)).toHaveLength(4);
     expect(queries(mark).every((q) => q.filters[0].key === 'pCustomerId' && q.filters[0].value === 102)).toBe(true);
     await vi.waitFor(() => expect(stores[0].data.map((p) => p.id)).toEqual([1, 2, 5, 6, 14]));
@@ -175,7 +175,7 @@ describe('reloads', () => {
     const mark = server.mark();
     await signOut();
     await vi.waitFor(() => expect(stores.every((s) => s.data.length === 0)).toBe(true));
-    await settle();
+    await server.quiet();
     expect(queries(mark)).toEqual([]);
   });
 });
@@ -219,15 +219,15 @@ describe('ordering', () => {
     const search = new ControlledSearch();
     const store = controlledList(search);
     const first = store.refresh();
-    await settle(0);
+    await nextTask();
     search.answer([1, 2]);
     await first;
     const more = store.loadMore();
     const refresh = store.refresh();
-    await settle(0);
+    await nextTask();
     search.answer([3, 4]); // the page of the old list
     await more;
-    await settle(0);
+    await nextTask();
     search.answer([5, 6]); // the refresh
     await refresh;
     expect(store.data.map((p) => p.id)).toEqual([5, 6]);
@@ -239,17 +239,17 @@ describe('ordering', () => {
     const store = controlledList(search);
     const errors = locator.get(ErrorStore);
     const first = store.refresh();
-    await settle(0);
+    await nextTask();
     search.answer([1, 2]);
     await first;
     errors.setErrorMessage('');
     const more = store.loadMore();
     const refresh = store.refresh();
-    await settle(0);
+    await nextTask();
     search.fail('old page failed');
     await more;
     expect(errors.errorMessage).toBeFalsy();
-    await settle(0);
+    await nextTask();
     search.fail('new list failed');
     await refresh;
     expect(errors.errorMessage).toBe('new list failed');
@@ -260,7 +260,7 @@ describe('ordering', () => {
     const store = controlledList(search);
     const refresh = store.refresh();
     await store.loadMore();
-    await settle(0);
+    await nextTask();
     search.answer([1]);
     await refresh;
     expect([search.asked.length, store.currentPage]).toEqual([1, 0]);
