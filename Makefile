@@ -1,4 +1,4 @@
-.PHONY: start test install build typecheck unit e2e dev size
+.PHONY: start test install build typecheck unit e2e dev size android-sync
 
 node_modules/.installed: package.json package-lock.json
 	PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
@@ -22,7 +22,15 @@ unit: install
 e2e: install
 	./scripts/e2e.sh
 
-test: install typecheck unit e2e
+test: install typecheck unit e2e android-sync
+
+# `npx cap sync android` of each flavour's production build, with production settings of a reserved
+# domain: fails when the committed native project does not match the app's plugins, or when a
+# flavour's assets hold another flavour's entry or settings that are not the production ones.
+# Needs no Android SDK and no network; a real build takes its settings as `npm run build` does.
+android-sync: install
+	VITE_DOMAIN_WORD=ambermill VITE_HOST_SCHEME=https VITE_HOST_SUFFIX=example VITE_HOST_PORT= \
+	VITE_DEVELOPMENT_API_URL=https://dev.ambermill.example ./scripts/android_sync.sh
 
 dev: install
 	./scripts/dev.sh
