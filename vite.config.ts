@@ -224,7 +224,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: fixtures ? 4174 : 4173, strictPort: true },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/*.test.ts'],
       restoreMocks: true,
     },
   };
