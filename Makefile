@@ -1,4 +1,4 @@
-.PHONY: start test install build typecheck unit e2e dev size android-sync
+.PHONY: start test install build typecheck unit e2e dev size
 
 node_modules/.installed: package.json package-lock.json
 	PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
@@ -28,6 +28,7 @@ test: install typecheck unit e2e android-sync
 # domain: fails when the committed native project does not match the app's plugins, or when a
 # flavour's assets hold another flavour's entry or settings that are not the production ones.
 # Needs no Android SDK and no network; a real build takes its settings as `npm run build` does.
+.PHONY: android-sync
 android-sync: install
 	VITE_DOMAIN_WORD=ambermill VITE_HOST_SCHEME=https VITE_HOST_SUFFIX=example VITE_HOST_PORT= \
 	VITE_DEVELOPMENT_API_URL=https://dev.ambermill.example ./scripts/android_sync.sh

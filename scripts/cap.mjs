@@ -6,7 +6,7 @@
 // arguments (`node scripts/cap.mjs sync android`, or `npm run cap -- sync android`).
 import { createRequire } from 'node:module';
 
-// The CLI sends usage reports only from an interactive terminal; runs of the project's scripts
-// (`make test` among them) stay off the network.
+// Runs through here count as non-interactive: the CLI asks nothing and sends no usage report, so
+// `make test` stays off the network.
 process.env.CI ||= '1';
 createRequire(import.meta.url)('@capacitor/cli/dist/index').run();
