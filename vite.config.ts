@@ -5,16 +5,29 @@ import { fileURLToPath, URL } from 'node:url';
 
 const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url));
 
-// The default build is the AMBERMILL flavour; `--mode inventory_management` builds the other one
-// from the same page by swapping its entry module and the logo it shows while it loads.
-function flavourEntry(mode: string): Plugin {
+// The default build is the AMBERMILL flavour. APP_FLAVOUR=inventory_management (or, for a build of
+// another mode, `--mode inventory_management`) builds the other one from the same page by swapping
+// its entry module and the logo it shows while it loads. The variable leaves the mode free, so a
+// production build of either flavour reads the production settings (`.env.production`).
+const flavours = ['ambermill', 'inventory_management'] as const;
+type BuildFlavour = (typeof flavours)[number];
+
+function buildFlavour(mode: string): BuildFlavour {
+  const chosen = process.env.APP_FLAVOUR || (mode === 'inventory_management' ? 'inventory_management' : 'ambermill');
+  if (!(flavours as readonly string[]).includes(chosen)) {
+    throw new Error(`APP_FLAVOUR is "${chosen}"; it is one of ${flavours.join(', ')}`);
+  }
+  return chosen as BuildFlavour;
+}
+
+function flavourEntry(flavour: BuildFlavour): Plugin {
   return {
     name: 'flavour-entry',
     // Before the page's scripts are read as entries: later, the swap would only rename the tag.
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        return mode === 'inventory_management'
+        return flavour === 'inventory_management'
           ? html
               .replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
               .replace('class="splash-logo" src="/assets/icons/ic_logo_am.png"', 'class="splash-logo" src="/assets/icons/ic_logo.png"')
@@ -168,7 +181,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      flavourEntry(mode),
+      flavourEntry(buildFlavour(mode)),
       linkStartUpStyles(),
       ionicPureWrappers(),
       fixturePaths(fixtures),
@@ -211,7 +224,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: fixtures ? 4174 : 4173, strictPort: true },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/*.test.ts'],
       restoreMocks: true,
       // What a test prints (the request log, a store's warnings) is shown for a failing test only;
       // a passing run prints a dot a test and the summary.
