@@ -34,7 +34,11 @@ for flavour in "${flavours[@]}"; do
   APP_FLAVOUR="$entry" npx vite build --logLevel warn --outDir "$out"
   # `cap sync` copies the web bundle to the assets of every flavour (src/main); it moves on to the
   # flavour's own, so that no flavour packs another's files.
-  CAPACITOR_WEB_DIR="$out" node scripts/cap.mjs sync android
+  # Its report is shown only when it fails: a passing run says one line a flavour (below).
+  if ! CAPACITOR_WEB_DIR="$out" node scripts/cap.mjs sync android > "$before/cap.log" 2>&1; then
+    cat "$before/cap.log" >&2
+    exit 1
+  fi
   assets="android/app/src/$flavour/assets"
   rm -rf "$assets/public"
   mkdir -p "$assets"
