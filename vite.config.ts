@@ -230,6 +230,9 @@ export default defineConfig(({ mode }) => {
       // a passing run prints a dot a test and the summary.
       silent: 'passed-only',
       reporters: ['dot'],
+      // Tests against the development back end meet a loaded machine when the browser tests or
+      // another run share it: a slow test is no failure, a stuck one still is.
+      testTimeout: 15_000,
     },
   };
 });
