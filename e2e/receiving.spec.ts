@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, signIn, topPage } from './app_session';
-import { backendOrigin, shot } from './support';
+import { backendOrigin, colorsIn, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The receiver's section as the receiver uses it, against the development back end.
@@ -174,6 +174,13 @@ test('a product that is not in the order is asked about, and added as a new line
   await topPage(page).getByRole('button', { name: 'Save' }).click();
   await closeAlert(page, 'Check the highlighted fields');
   await expect(topPage(page).getByRole('radiogroup')).toHaveAttribute('aria-invalid', 'true');
+  // The error is in the circles' rims; their middles stay empty, so no option looks chosen.
+  for (const radio of await topPage(page).getByRole('radio').all()) {
+    await expect(radio).toHaveAttribute('aria-checked', 'false');
+    const circle = (await radio.locator('span').first().boundingBox())!;
+    const middle = await colorsIn(page, { x: circle.x + circle.width / 2 - 2, y: circle.y + circle.height / 2 - 2, width: 4, height: 4 });
+    expect(middle.every((rgb) => rgb.split(',').every((channel) => Number(channel) > 200))).toBe(true);
+  }
   expect(await requests(request, 'POST', lines)).toEqual([]);
 
   await topPage(page).getByRole('radio', { name: 'Yes' }).click();
