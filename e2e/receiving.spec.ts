@@ -83,12 +83,14 @@ test('the list searches by number, pages to the end, and opens orders without a 
 
   await openOrder(page, 'PO-24-1002');
   await expect(lineRows(page)).toHaveCount(0);
+  await expect(topPage(page).getByText('This purchase order has no lines.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Complete' })).toBeDisabled();
   await back(page);
   await openOrder(page, 'PO-24-1003');
   await expect(lineRows(page)).toHaveCount(2);
   await expect(lineRow(page, 'Crème brûlée mix')).toBeVisible();
   await expect(lineRow(page, 'Żurek soup base')).toBeVisible();
+  await expect(topPage(page).getByText('This purchase order has no lines.')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
