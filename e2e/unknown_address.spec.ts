@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { expect, test } from './harness/test';
+import { demoLogins, signIn, topPage } from './app_session';
 
 // Addresses no page answers, typed or kept from an older version: a page that says so, in the
 // app's look, with the way on instead of an empty white page.
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('signed in, an unknown address in a section and at the top offers that section\'s first page', async ({ page }) => {
   await signIn(page, demoLogins.receiver);
