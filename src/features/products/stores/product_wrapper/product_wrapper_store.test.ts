@@ -188,7 +188,7 @@ describe('deleteImageAt', () => {
 describe('permissions', () => {
   it.each([
     ['adam.admin', demoLogins.admin, [true, true, true, true]],
-    ['rita.receiver', demoLogins.receiver, [true, true, true, false]],
+    ['rita.receiver', demoLogins.receiver, [true, true, true, true]],
     ['bella.buyer', demoLogins.buyer, [false, false, false, false]],
   ])('%s', async (_, login, expected) => {
     await startApp(server);
