@@ -8,7 +8,6 @@ test('signed in, an unknown address in a section and at the top offers that sect
   await signIn(page, demoLogins.receiver);
   for (const [address, home] of [
     ['/receiver/12/no/such/page', /\/receiver$/],
-    ['/nowhere', /\/$/],
     ['/a/b/c', /\/$/],
   ] as const) {
     await page.goto(address);

@@ -140,11 +140,8 @@ function productsRoutes(): RouteConfig[] {
       path: ':productId',
       page: (d: RouteData) => {
         const args = optArgs(d, ProductDetailsScreenRouteArgs);
-        // Without its record the page loads the product of the address's id itself; an address
-        // whose segment is no id ("/nowhere") is no product's.
-        const productId = args?.productId ?? d.pathParams.optInt('productId');
-        if (args === undefined && productId === undefined) return <UnknownAddressScreen home="/" />;
-        return <ProductDetailsScreen productId={productId} productStore={args?.productStore} />;
+        // Without its record the page loads the product of the address's id itself.
+        return <ProductDetailsScreen productId={args?.productId ?? d.pathParams.optInt('productId')} productStore={args?.productStore} />;
       },
     },
     {
