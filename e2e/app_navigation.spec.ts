@@ -15,7 +15,7 @@ async function backend(request: APIRequestContext, method: 'post' | 'delete', pa
 
 async function signIn(page: Page, login = demoLogins.admin) {
   await signInAs(page, login);
-  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search products', exact: true })).toBeVisible();
 }
 
 
@@ -66,7 +66,7 @@ test('while the guard waits for a slow profile, the page spinner stands in; the 
   await backend(request, 'post', '/delay', { method: 'GET', path: '/api/Membership.api/userProfile', ms: 1500 });
   await page.reload();
   await expect(spinner(page)).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('textbox', { name: 'Search products', exact: true })).toBeVisible({ timeout: 5000 });
   await expect(spinner(page)).toHaveCount(0);
 });
 

@@ -131,6 +131,10 @@ test("a buyer sees no customer tab, and changes a line's quantity on its details
   await expect(page).toHaveURL(/\/cart\/14$/);
   const quantity = topPage(page).getByRole('textbox', { name: 'Quantity' });
   await expect(quantity).toHaveValue('3');
+  // Each detail of the line's product is asked for once.
+  for (const detail of ['productPricingMobile/product/14', 'inventoryMobile/product/14', 'productsMobile/extensions/14']) {
+    expect(await backendRequests(request, `/api/Vivoviradov.Api/${detail}`), detail).toHaveLength(1);
+  }
   await quantity.fill('5');
   await shot(page, { path: `shots/cart-line-buyer-${width(page)}.png` });
   await button(page, 'Update cart').click();

@@ -16,7 +16,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const panel = (page: Page) => page.getByRole('tabpanel');
 const rows = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
 const row = (page: Page, name: string) => panel(page).getByRole('button', { name });
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search products by name' });
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search products', exact: true });
 const scroller = (page: Page) => panel(page).locator('.ion-content-scroll-host');
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 

@@ -88,7 +88,7 @@ test('leaving with unsaved edits asks first; no keeps the page and what was type
 
 test('choosing another product in the header shows that product, never the old one under the new header @tablet', async ({ page }) => {
   await staffOnAppleJuice(page);
-  await topPage(page).getByRole('combobox', { name: 'Search products by name' }).fill('cola');
+  await topPage(page).getByRole('combobox', { name: 'Search products', exact: true }).fill('cola');
   await page.getByRole('option', { name: 'Classic cola 330 ml can' }).click();
   await expect(page).toHaveURL(/\/3$/);
   await expect(topPage(page).getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();

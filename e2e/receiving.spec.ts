@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, signIn, topPage } from './app_session';
-import { backendOrigin, shot } from './support';
+import { backendOrigin, colorsIn, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The receiver's section as the receiver uses it, against the development back end.
@@ -83,12 +83,14 @@ test('the list searches by number, pages to the end, and opens orders without a 
 
   await openOrder(page, 'PO-24-1002');
   await expect(lineRows(page)).toHaveCount(0);
+  await expect(topPage(page).getByText('This purchase order has no lines.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Complete' })).toBeDisabled();
   await back(page);
   await openOrder(page, 'PO-24-1003');
   await expect(lineRows(page)).toHaveCount(2);
   await expect(lineRow(page, 'Crème brûlée mix')).toBeVisible();
   await expect(lineRow(page, 'Żurek soup base')).toBeVisible();
+  await expect(topPage(page).getByText('This purchase order has no lines.')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
@@ -174,6 +176,13 @@ test('a product that is not in the order is asked about, and added as a new line
   await topPage(page).getByRole('button', { name: 'Save' }).click();
   await closeAlert(page, 'Check the highlighted fields');
   await expect(topPage(page).getByRole('radiogroup')).toHaveAttribute('aria-invalid', 'true');
+  // The error is in the circles' rims; their middles stay empty, so no option looks chosen.
+  for (const radio of await topPage(page).getByRole('radio').all()) {
+    await expect(radio).toHaveAttribute('aria-checked', 'false');
+    const circle = (await radio.locator('span').first().boundingBox())!;
+    const middle = await colorsIn(page, { x: circle.x + circle.width / 2 - 2, y: circle.y + circle.height / 2 - 2, width: 4, height: 4 });
+    expect(middle.every((rgb) => rgb.split(',').every((channel) => Number(channel) > 200))).toBe(true);
+  }
   expect(await requests(request, 'POST', lines)).toEqual([]);
 
   await topPage(page).getByRole('radio', { name: 'Yes' }).click();

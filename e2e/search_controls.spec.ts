@@ -20,7 +20,7 @@ async function shoot(page: Page, name: string) {
 
 test('the product type-ahead asks once after the pause and a choice fills the field @tablet', async ({ page }) => {
   const problems = await open(page, 'search');
-  const field = page.getByRole('combobox', { name: 'Search products by name' });
+  const field = page.getByRole('combobox', { name: 'Search products', exact: true });
   await field.click();
   await field.pressSequentially('rice', { delay: 60 });
 
@@ -75,7 +75,7 @@ test('the clear button empties the search field and reports "" @tablet', async (
 
 test('the app bar keeps its text when the screen re-renders; the filter button toggles the filter row @tablet', async ({ page }) => {
   await open(page, 'search');
-  const bar = page.getByRole('banner').getByRole('textbox', { name: 'Search products by name' });
+  const bar = page.getByRole('banner').getByRole('textbox', { name: 'Search products', exact: true });
   await bar.fill('olive');
   await expect(output(page, 'App bar text')).toHaveText('"olive"');
   await page.getByRole('button', { name: /Re-render screen/ }).click();
@@ -110,7 +110,7 @@ test('the suggestion list stays under its field while the content scrolls, and i
 }) => {
   await page.setViewportSize({ width: page.viewportSize()!.width, height: 560 });
   await open(page, 'search');
-  const field = page.getByRole('combobox', { name: 'Search products by name' });
+  const field = page.getByRole('combobox', { name: 'Search products', exact: true });
   await field.click();
   await field.pressSequentially('rice');
   const list = page.getByRole('listbox');

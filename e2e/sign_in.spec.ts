@@ -31,7 +31,7 @@ async function fillLogin(page: Page, [name, secret]: readonly [string, string]) 
 
 async function signIn(page: Page, user: readonly [string, string]) {
   await signInAs(page, user);
-  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search products', exact: true })).toBeVisible();
 }
 
 
@@ -131,7 +131,7 @@ test('a stored session survives a reload even when its profile is slow; the guar
     }, 20);
   });
   await page.reload();
-  await expect(page.getByRole('textbox', { name: 'Search products by name' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search products', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('seen'))) ?? '[]')).not.toContain('/auth/login');
   await backend(request, 'delete', '/delay');

@@ -1,3 +1,5 @@
+import { assetUrl } from '@utils/asset_url';
+
 export enum Flavor {
   INVENTORY_MANAGEMENT = 'INVENTORY_MANAGEMENT',
   AMBERMILL = 'AMBERMILL',
@@ -24,6 +26,6 @@ export const F = {
   },
   /** The logo's address from any route: `logo` is relative to the app's root. */
   get logoUrl(): string {
-    return `${import.meta.env.BASE_URL}${F.logo}`;
+    return assetUrl(F.logo);
   },
 };

@@ -2,7 +2,7 @@ import { Suspense, lazy, useMemo, type ComponentType } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { NavigationBridge } from '@core/navigation/navigation_bridge';
 import type { RouteConfig, RouteData } from '@core/navigation/route_config';
-import { RouteOutlet } from '@core/navigation/route_outlet';
+import { RouteOutlet, UnknownAddressPage } from '@core/navigation/route_outlet';
 import { RouteTable } from '@core/navigation/route_table';
 import {
   AddProductImageScreenRouteArgs,
@@ -391,6 +391,9 @@ export function appRoutes(): RouteConfig[] {
   ];
 }
 
+const UnknownAddressScreen = lazyScreen(() => import('@shared/screens/unknown_address/unknown_address_screen').then((m) => m.UnknownAddressScreen));
+const unknownAddressPage = (home: string) => <UnknownAddressScreen home={home} />;
+
 /** The app's route tree on screen, with the bridge that lets stores and screens navigate. */
 export function AppRouter() {
   const table = useMemo(() => {
@@ -402,7 +405,9 @@ export function AppRouter() {
   return (
     <>
       <NavigationBridge table={table} />
-      <RouteOutlet routes={table.routes} pathnameBase="/" />
+      <UnknownAddressPage.Provider value={unknownAddressPage}>
+        <RouteOutlet routes={table.routes} pathnameBase="/" />
+      </UnknownAddressPage.Provider>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { routes, type BackendContext } from './routes';
 import { Database, seedData, type SeedData } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { TestControls } from './test_controls';
+import { installReplyFaults } from './reply_faults';
 import { installSessionCheck } from './membership/sessions';
 
 export interface ServerOptions {
@@ -58,6 +59,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
   );
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: BODY_LIMIT } });
   controls.install(app);
+  installReplyFaults(app, controls);
   installSessionCheck(app, ctx);
 
   for (const plugin of routes) await app.register(async (scope) => plugin(scope, ctx));

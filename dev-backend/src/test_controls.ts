@@ -36,7 +36,7 @@ export interface LoggedRequest {
   status?: number;
 }
 
-interface Rule {
+export interface Rule {
   method: string | null;
   pattern: RegExp;
 }
@@ -65,11 +65,11 @@ export function pathPattern(path: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-function matches(rule: Rule, method: string, path: string) {
+export function matches(rule: Rule, method: string, path: string) {
   return (rule.method === null || rule.method === method) && rule.pattern.test(path);
 }
 
-function pathOf(url: string) {
+export function pathOf(url: string) {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
 }
@@ -126,20 +126,20 @@ function maskSecrets(value: unknown): unknown {
   );
 }
 
-function parseRule(body: unknown): Rule & Record<string, unknown> {
+export function parseRule(body: unknown): Rule & Record<string, unknown> {
   const o = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (typeof o.path !== 'string' || !o.path.startsWith('/')) throw badRequest('"path" must be a path starting with "/"');
   const method = typeof o.method === 'string' && o.method !== '*' ? o.method.toUpperCase() : null;
   return { ...o, method, pattern: pathPattern(o.path) };
 }
 
-function wholeNumber(value: unknown, fallback: number, name: string) {
+export function wholeNumber(value: unknown, fallback: number, name: string) {
   if (value === undefined) return fallback;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw badRequest(`"${name}" must be a whole number`);
   return value;
 }
 
-function badRequest(message: string) {
+export function badRequest(message: string) {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
@@ -147,10 +147,17 @@ export class TestControls {
   readonly requests: LoggedRequest[] = [];
   private delays: DelayRule[] = [];
   private failures: FailRule[] = [];
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(private readonly db: Database) {}
 
+  /** Runs `hook` at every reset, for controls kept outside this class. */
+  onReset(hook: () => void) {
+    this.resetHooks.push(hook);
+  }
+
   reset() {
+    for (const hook of this.resetHooks) hook();
     this.db.reset();
     this.delays = [];
     this.failures = [];

@@ -16,7 +16,12 @@ export interface AnnouncementData {
   replies: unknown[];
 }
 
-/** Two notices for everyone and one more for the sales and office staff. */
+/** The staff's logins (every demo user but the buyer, a customer's login, and the one without rights). */
+const STAFF = [101, 103, 104, 105, 106, 108];
+/** The customers' logins: the buyer. */
+const CUSTOMERS = [102];
+
+/** A notice for the staff, one for everyone, one for the sales and office staff, and one for customers. */
 export function announcementSeed(): AnnouncementData {
   return {
     announcements: [
@@ -24,7 +29,7 @@ export function announcementSeed(): AnnouncementData {
         id: 1,
         title: 'Stock count on Friday',
         message: 'The warehouse closes at 2 pm on Friday for the quarterly stock count. Please finish picking before noon.',
-        userIds: null,
+        userIds: STAFF,
       },
       {
         id: 2,
@@ -37,6 +42,12 @@ export function announcementSeed(): AnnouncementData {
         title: 'Spring prices',
         message: 'The spring catalogue prices apply from Monday. Carts started before then keep their prices.',
         userIds: [101, 105, 106],
+      },
+      {
+        id: 4,
+        title: 'Deliveries over the holidays',
+        message: 'Orders placed by Wednesday noon are delivered before the holidays. Your cart keeps its prices until then.',
+        userIds: CUSTOMERS,
       },
     ],
     dismissed: {},

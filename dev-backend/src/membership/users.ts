@@ -51,6 +51,8 @@ export function demoUsers(): SeedUser[] {
       groups: [G.companyStaff],
       permissions: [
         P.accessReceiving,
+        // The staff view of a product's details, where its stock and shelf location are edited.
+        P.canEditProductDetails,
         P.canEditInventoryInfo,
         P.canEditStockQuantity,
         P.canSeeProductInternalInfo,

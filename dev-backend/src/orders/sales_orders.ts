@@ -129,6 +129,41 @@ export function seedSalesOrders(): SalesOrderData {
   return { orders };
 }
 
+/** A cart line as the checkout hands it over: whole cases and the case price it was put in at. */
+export interface PlacedLine {
+  productId: number;
+  quantity: number;
+  appliedPrice: number | null;
+}
+
+/**
+ * The sales order that a checkout places, as the real system hands it to the warehouse: placed,
+ * no picker yet, every line not started. It goes first in the list, as the newest open order.
+ */
+export function placeOrder(data: SalesOrderData, orderNumber: string, sentDate: string, lines: readonly PlacedLine[]): SeedOrder {
+  const id = Math.max(0, ...data.orders.map((o) => o.id)) + 1;
+  const lineId = Math.max(0, ...data.orders.flatMap((o) => o.lines.map((l) => l.id)));
+  const placed = order(
+    id,
+    orderNumber,
+    'OrderPlaced',
+    sentDate,
+    lines.map((l, i) => line(l.productId, l.quantity, 'NotStarted', { id: lineId + i + 1, ...(l.appliedPrice !== null && priced(l.appliedPrice, l.quantity)) })),
+  );
+  placed.createdDate = sentDate;
+  data.orders.unshift(placed);
+  return placed;
+}
+
+function priced(price: number, quantity: number): Partial<SeedOrderLine> {
+  return {
+    appliedPrice: price,
+    discountedPrice: price,
+    actualPrice: Math.round(price * quantity * 100) / 100,
+    appliedUnitPrice: Math.round((price / 6) * 100) / 100,
+  };
+}
+
 /** The order header as the picker's list sends it (its lines are not part of the list). */
 export function orderHeader(o: SeedOrder): Json {
   return {

@@ -48,3 +48,22 @@ it('sales history needs whole ids', async () => {
   expect((await call('GET', `${api}/orderLineItemMobile/salesHistory?productId=1&customerId=x`, token)).statusCode).toBe(400);
   expect((await call('GET', `${api}/orderLineItemMobile/salesHistory?productId=1`, token)).statusCode).toBe(400);
 });
+
+it("a checked-out cart reaches the picker's open orders, its lines not started", async () => {
+  const buyer = await app.tokenOf('bella.buyer', 'buyer123');
+  const cart = (await call('GET', `${carts}/current`, buyer)).json() as { productCartItem: { productId: number; quantity: number }[] };
+  const { orderNumber } = (await call('POST', `${carts}/checkout`, buyer)).json() as { orderNumber: string };
+
+  const picker = await app.tokenOf('pete.picker', 'picker123');
+  const open = (await call('GET', `${api}/ordersMobile/forPicker?page=0&pageSize=25&isCompleted=false&q=${orderNumber}`, picker)).json() as {
+    id: number;
+    orderNumber: string;
+    orderStatus: string;
+  }[];
+  expect(open.map((o) => [o.orderNumber, o.orderStatus])).toEqual([[orderNumber, 'OrderPlaced']]);
+  const placed = (await call('GET', `${api}/ordersMobile/${open[0].id}`, picker)).json() as {
+    orderLineItem: { product: { id: number }; quantity: number; itemPickingStatus: string }[];
+  };
+  const ordered = cart.productCartItem.filter((l) => l.quantity > 0);
+  expect(placed.orderLineItem.map((l) => [l.product.id, l.quantity, l.itemPickingStatus])).toEqual(ordered.map((l) => [l.productId, l.quantity, 'NotStarted']));
+});

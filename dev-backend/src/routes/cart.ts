@@ -7,6 +7,7 @@ import { salesHistoryKey } from '../sales/sales';
 import type { SeedUser } from '../seed';
 import type { BackendContext, RoutePlugin } from './index';
 import { isObject, requirePermission } from './request_checks';
+import { placeOrder } from '../orders/sales_orders';
 
 const api = '/api/Vivoviradov.Api';
 const carts = `${api}/productCartsMobile`;
@@ -150,7 +151,10 @@ export const cartRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendContex
     if (cart.lines.reduce((sum, line) => sum + line.quantity, 0) === 0) return sendError(reply, 400, 'The cart is empty.');
     const orderNumber = `SO-${++sales().lastOrderNumber}`;
     const customerId = cart.delegateToUserId;
-    sales().orders.push({ orderNumber, createdDate: new Date().toISOString(), userId: user.userId, customerId, lines: cart.lines });
+    const placedAt = new Date().toISOString();
+    sales().orders.push({ orderNumber, createdDate: placedAt, userId: user.userId, customerId, lines: cart.lines });
+    // The order reaches the warehouse: the picker finds it among the open orders.
+    placeOrder(ctx.db.data.salesOrders, orderNumber, placedAt, cart.lines);
     const buyer = customerId ?? user.userId;
     for (const line of cart.lines) {
       const key = salesHistoryKey(buyer, line.productId);

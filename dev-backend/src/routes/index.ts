@@ -22,6 +22,7 @@ import { productsRoutes } from './products';
 import { realtimeChatRoutes } from './realtime_chat';
 import { receivingRoutes } from './receiving';
 import { realtimeHubRoutes } from '../realtime/hub';
+import { webAppRoutes } from './web_apps';
 
 // Add a feature: `import { productsRoutes } from './products';` and list it here.
 export const routes: RoutePlugin[] = [
@@ -36,4 +37,5 @@ export const routes: RoutePlugin[] = [
   announcementRoutes,
   receivingRoutes,
   orderHistoryRoutes,
+  webAppRoutes,
 ];

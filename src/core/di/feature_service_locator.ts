@@ -86,7 +86,7 @@ import type { ObservableFuture } from '@core/stores/observable_future';
 export const FeatureServiceLocator = {
   register(locator: Container) {
     // Nothing looks it up before the customer page is shown.
-    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore());
+    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore(locator.get(AuthStore)));
     locator.registerLazySingleton(IAnnouncementsService, () => new AnnouncementsService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
@@ -131,7 +131,18 @@ export const FeatureServiceLocator = {
     locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(IProductService)));
     locator.registerLazySingleton(
       ProductsStoreLocationsStore,
-      () => new ProductsStoreLocationsStore(locator.get(IProductStoreLocationService)),
+      () => {
+        const auth = locator.get(AuthStore);
+        const environment = locator.get(EnvironmentStore);
+        return new ProductsStoreLocationsStore(locator.get(IProductStoreLocationService), {
+          get isAuthorized() {
+            return auth.isAuthorized;
+          },
+          get regionKey() {
+            return environment.region.values?.apiUrl ?? null;
+          },
+        });
+      },
     );
     locator.registerLazySingleton(PushNotificationSubscriptionService, () => {
       locator.get(ApiClient);
@@ -146,7 +157,7 @@ export const FeatureServiceLocator = {
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
     locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(IAnnouncementsService)));
     locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(IChatUserService)));
-    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ICustomerListService)));
+    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ICustomerListService), locator.get(AuthStore)));
     locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ICustomerService)));
     locator.registerLazySingleton(LocalCartDatasource, () => new LocalCartDatasource(locator.get(DocstoreDatabaseSevice)));
     locator.registerLazySingleton(

@@ -1,3 +1,4 @@
+import { oneLine, shortJson } from '@utils/short_text';
 import { DateTime } from './date_time';
 
 /**
@@ -33,8 +34,9 @@ export class JsonReadError extends Error {
   }
 }
 
+/** The wrong value as the message quotes it: cut, so a reply of megabytes makes a one-line text (the request log has it whole). */
 function found(value: unknown) {
-  return value === undefined ? 'nothing' : JSON.stringify(value);
+  return value === undefined ? 'nothing' : shortJson(value);
 }
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -162,7 +164,7 @@ function listOf<T>(o: JsonObject, key: string, reader: (json: unknown) => T): T[
 
 function notAMember(key: string, value: unknown, members: readonly string[]): never {
   if (typeof value !== 'string') fail(key, 'text', value);
-  throw new JsonReadError(key, `: \`${value}\` is not one of the supported values: ${members.join(', ')}`);
+  throw new JsonReadError(key, `: \`${oneLine(String(value))}\` is not one of the supported values: ${members.join(', ')}`);
 }
 
 /** An enumeration member by its exact name, or null when the key holds nothing. */

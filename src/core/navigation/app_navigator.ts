@@ -305,7 +305,8 @@ export class AppNavigator implements GuardRouter {
 
   /** Where the children of a route start in an address that shows it. */
   pathnameBaseOf(config: RouteConfig, pathname: string): string {
-    return this.routes.match(pathname)?.find((m) => m.config === config)?.pathnameBase ?? '/';
+    const chain = this.routes.match(pathname) ?? this.routes.matchRouters(pathname);
+    return chain.find((m) => m.config === config)?.pathnameBase ?? '/';
   }
 
   /**

@@ -1,4 +1,5 @@
 import { IonRouterOutlet, iosTransitionAnimation } from '@ionic/react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import type { RouteConfig } from './route_config';
 import { useRouteScope } from './route_context';
@@ -13,16 +14,32 @@ import { RoutePage } from './route_page';
  * the address of a sibling opened after it.
  */
 export function RouteOutlet({ routes, pathnameBase }: { routes: readonly RouteConfig[]; pathnameBase: string }) {
+  const unknown = useContext(UnknownAddressPage);
+  const base = pathnameBase.replace(/\/$/, '');
+  // Last, so that it answers only what no route of this outlet does.
+  // The toolkit's outlet reads every child as a route: none may be null.
+  const fallback = unknown ? [<Route key="unknown-address" path={`${base}/*`} element={unknown(base || '/')} />] : [];
   if (routes.some((r) => r.children)) {
-    return <Routes>{routes.map((config) => routeElement(config, pathnameBase))}</Routes>;
+    return (
+      <Routes>
+        {routes.map((config) => routeElement(config, pathnameBase))}
+        {unknown && <Route key="unknown-address" path="*" element={unknown(base || '/')} />}
+      </Routes>
+    );
   }
   // An unsaved form turns the swipe off on its own outlet while it has something to lose.
   return (
     <IonRouterOutlet animation={iosTransitionAnimation} swipeGesture>
-      {routes.map((config) => pageElement(config, pathnameBase))}
+      {[...routes.map((config) => pageElement(config, pathnameBase)), ...fallback]}
     </IonRouterOutlet>
   );
 }
+
+/**
+ * The page for an address that no route of an outlet answers, given the outlet's own address
+ * (its section's first page). Without one, such an address shows nothing.
+ */
+export const UnknownAddressPage = createContext<((home: string) => ReactNode) | null>(null);
 
 /**
  * A page of the toolkit's outlet, on its full path. The outlet unmounts an index or empty-path

@@ -23,6 +23,8 @@ export interface ActiveRouter {
 /** Matches addresses against the route tree and builds addresses for route descriptors. */
 export class RouteTable {
   private readonly objects: RouteObject[];
+  /** The same tree with a catch-all page in every router, to place an address that no page answers. */
+  private readonly withUnknown: RouteObject[];
   private readonly byId = new Map<string, RouteConfig>();
 
   constructor(readonly routes: readonly RouteConfig[]) {
@@ -36,6 +38,21 @@ export class RouteTable {
       return config.path === '' ? { id, index: true } : { id, path: config.path };
     };
     this.objects = routes.map(convert);
+    const unknownLeaf = (objects: RouteObject[]): RouteObject[] => [
+      ...objects.map((o) => (o.children ? { ...o, children: unknownLeaf(o.children) } : o)),
+      { id: 'unknown', path: '*' },
+    ];
+    this.withUnknown = unknownLeaf(this.objects);
+  }
+
+  /**
+   * The routers that an address no page answers falls in, from the top level down to the
+   * innermost: the unknown-address page of that one leads to its first page.
+   */
+  matchRouters(pathname: string): MatchedRoute[] {
+    return (matchRoutes(this.withUnknown, pathname) ?? [])
+      .filter((m) => this.byId.has(m.route.id!))
+      .map((m) => ({ config: this.byId.get(m.route.id!)!, pathnameBase: trimSlash(m.pathnameBase), params: m.params }));
   }
 
   /** The matched routes from the top level down to the page, or null when nothing matches. */

@@ -41,9 +41,15 @@ it.each([
   ['a 511 like any other status', 511, json, '{"message":"Token expired"}', 'Token expired'],
   ['an empty ErrorMessage', 400, json, '{"ErrorMessage":"","message":"m"}', 'Received invalid status code: 400'],
   ['a message of blanks only', 404, json, '{"message":"  "}', 'Received invalid status code: 404'],
+  ['an HTML error page', 502, 'text/html', `<!DOCTYPE html><html><body>${'<p>Bad gateway</p>'.repeat(300)}</body></html>`, 'Received invalid status code: 502'],
+  ['markup sent as text', 500, 'text/plain', '<html><h1>Internal error</h1></html>', 'Received invalid status code: 500'],
+  ['a text of several lines', 500, 'text/plain', 'Server\n  is down', 'Server is down'],
+  ['a long text, cut', 500, 'text/plain', 'e'.repeat(5000), `${'e'.repeat(119)}…`],
+  ['a long message, cut', 400, json, JSON.stringify({ message: 'm'.repeat(5000) }), `${'m'.repeat(119)}…`],
+  ['a big object without a message, cut', 409, json, JSON.stringify({ items: Array.from({ length: 1000 }, (_, i) => i) }), expect.stringMatching(/^\{"items":\(1000 items\) \[0,1,2,.{80,}…$/)],
 ])('an error reply with %s', async (_, status, contentType, body, text) => {
   const failure = await failureOf(client.post('/reply', { status, contentType, body }));
-  expect(HttpErrorUtil.handleError(failure)).toBe(text);
+  expect(HttpErrorUtil.handleError(failure)).toEqual(text);
 });
 
 it('words transport failures, cancellation and a time-out', async () => {

@@ -1,16 +1,18 @@
 import type { AxiosError } from 'axios';
 import { isAxiosError, isCancel } from '@core/data/network/http_client';
+import { isMarkup, oneLine, shortJson } from '@utils/short_text';
 
+/** A value as one line of the message; the request log holds the reply whole. */
 function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return oneLine(value);
   if (typeof value === 'object' && value !== null) {
     try {
-      return JSON.stringify(value);
+      return shortJson(value);
     } catch {
-      return String(value);
+      return oneLine(String(value));
     }
   }
-  return String(value);
+  return oneLine(String(value));
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -36,7 +38,10 @@ function statusText(error: AxiosError): string {
     // An empty message would open no dialog at all: the failure would go unseen.
     return text.trim().length > 0 ? text : generic;
   }
-  if (typeof body === 'string' && body.length > 0) return body;
+  // A page of markup (a proxy's or server's HTML error page) says nothing the user can read: the status does.
+  if (typeof body === 'string' && body.trim().length > 0 && !isMarkup(body, String(reply.headers?.['content-type'] ?? ''))) {
+    return oneLine(body);
+  }
   return generic;
 }
 

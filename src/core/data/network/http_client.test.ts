@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import axios, { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { httpFailureText } from '@utils/http/http_error_util';
-import { createHttpClient, isAxiosError, isCancel } from './http_client';
+import { createHttpClient, isAxiosError, isCancel, watchIdle } from './http_client';
 import { startReplyServer } from './reply_server.fixture';
 
 let server: Awaited<ReturnType<typeof startReplyServer>>;
@@ -67,4 +67,40 @@ it('fails a request as a network failure when the library cannot be fetched, and
   vi.doUnmock('axios');
   vi.resetModules();
   await expect(client.get('/online')).resolves.toMatchObject({ status: 200, data: { ok: true } });
+});
+
+describe('a request without any sign of life', () => {
+  const client = () => createHttpClient({ baseURL: server.origin }, { idleTimeoutMs: 500 });
+
+  it('fails as a lost connection once nothing has arrived for the idle time', async () => {
+    const started = Date.now();
+    const failure = await client().get('/stall').catch((error: unknown) => error);
+    expect(httpFailureText(failure)).toBe('No internet connection');
+    expect(isCancel(failure)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('is not cut while a slow reply keeps arriving', async () => {
+    await expect(client().get('/trickle')).resolves.toMatchObject({ data: '0123456789' });
+  });
+
+  it('is not cut while its upload keeps sending, and a cancellation by the caller stays one', async () => {
+    // The adapter a browser would use, stood in: progress every 50 ms for half a second.
+    const uploading = vi.fn(async (config: InternalAxiosRequestConfig) => {
+      for (let sent = 1; sent <= 10; sent++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+        config.onUploadProgress?.({ loaded: sent, total: 10, bytes: 1, lengthComputable: true });
+      }
+      return { data: 'stored', status: 200, statusText: 'OK', headers: {}, config };
+    });
+    const adapter = watchIdle(uploading, 120, AxiosError);
+    const upload = (signal?: AbortSignal) => adapter({ data: 'bytes', headers: new AxiosHeaders(), signal } as InternalAxiosRequestConfig);
+    await expect(upload()).resolves.toMatchObject({ data: 'stored' });
+
+    const byCaller = new AbortController();
+    const cancelled = upload(byCaller.signal).catch((error: unknown) => error);
+    byCaller.abort();
+    expect(isCancel(await cancelled)).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
 import type {
+  AxiosAdapter,
   AxiosError,
   AxiosHeaders,
   AxiosInstance,
@@ -32,11 +33,19 @@ export const HttpClient = token<HttpClient>('HttpClient');
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
- * A client that sends maps and lists as JSON and multipart forms as multipart, decodes a reply
- * as JSON only when it says it is JSON, never times out, and fails every status outside 2xx.
+ * How long a request may go without any sign of life (a byte sent or received) before it fails
+ * as a lost connection. A half-open connection answers nothing and would otherwise keep its
+ * spinner turning for ever; a slow upload that is still sending is never cut.
  */
-export function createHttpClient(config: CreateAxiosDefaults = {}): HttpClient {
-  return new LazyHttpClient({
+export const IDLE_TIMEOUT_MS = 60_000;
+
+/**
+ * A client that sends maps and lists as JSON and multipart forms as multipart, decodes a reply
+ * as JSON only when it says it is JSON, fails every status outside 2xx, and sets no time-out on
+ * the whole exchange: only a request that stays silent for `idleTimeoutMs` fails.
+ */
+export function createHttpClient(config: CreateAxiosDefaults = {}, { idleTimeoutMs = IDLE_TIMEOUT_MS } = {}): HttpClient {
+  return new LazyHttpClient(idleTimeoutMs, {
     ...config,
     timeout: 0,
     validateStatus: (status) => status >= 200 && status < 300,
@@ -133,7 +142,10 @@ class LazyHttpClient implements HttpClient {
   private readonly responseList = new InterceptorList<AxiosResponse>();
   readonly interceptors = { request: this.requestList, response: this.responseList } as unknown as AxiosInstance['interceptors'];
 
-  constructor(config: CreateAxiosDefaults) {
+  constructor(
+    private readonly idleTimeoutMs: number,
+    config: CreateAxiosDefaults,
+  ) {
     this.pending = config;
   }
 
@@ -145,7 +157,8 @@ class LazyHttpClient implements HttpClient {
     if (this.instance) return Promise.resolve(this.instance);
     this.loading ??= import('axios').then(
       ({ default: axios }) => {
-        const instance = axios.create(this.pending);
+        const adapter = watchIdle(axios.getAdapter(this.pending.adapter ?? axios.defaults.adapter), this.idleTimeoutMs, axios.AxiosError);
+        const instance = axios.create({ ...this.pending, adapter });
         this.requestList.attach(instance.interceptors.request as Target<InternalAxiosRequestConfig>);
         this.responseList.attach(instance.interceptors.response as unknown as Target<AxiosResponse>);
         this.instance = instance;
@@ -167,6 +180,60 @@ class LazyHttpClient implements HttpClient {
   post: AxiosInstance['post'] = async (url, data, config) => (await this.client()).post(url, data, config);
   put: AxiosInstance['put'] = async (url, data, config) => (await this.client()).put(url, data, config);
   patch: AxiosInstance['patch'] = async (url, data, config) => (await this.client()).patch(url, data, config);
+}
+
+/** The stand-in for a request's silence: a lost connection, which the user is told as such. */
+const IDLE = Symbol('idle');
+
+/**
+ * Wraps the library's adapter so that a request whose connection shows no progress for `idleMs`
+ * is aborted and fails as a network failure. Every byte sent or received starts the wait again;
+ * a cancellation by the caller stays a cancellation.
+ */
+export function watchIdle(base: AxiosAdapter, idleMs: number, ErrorClass: typeof import('axios').AxiosError): AxiosAdapter {
+  return async (config) => {
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const passOn = () => controller.abort(outer?.reason);
+    if (outer?.aborted) passOn();
+    else outer?.addEventListener?.('abort', passOn);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const rearm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(IDLE), idleMs);
+    };
+    const { onUploadProgress, onDownloadProgress } = config;
+    const watched = {
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: (event: Parameters<NonNullable<typeof onDownloadProgress>>[0]) => {
+        rearm();
+        onDownloadProgress?.(event);
+      },
+      // Only a request with a body sends anything worth watching; an upload listener would also
+      // make the browser ask the server's permission first for a plain request.
+      ...(config.data !== undefined && config.data !== null
+        ? {
+            onUploadProgress: (event: Parameters<NonNullable<typeof onUploadProgress>>[0]) => {
+              rearm();
+              onUploadProgress?.(event);
+            },
+          }
+        : {}),
+    };
+    rearm();
+    try {
+      return await base(watched);
+    } catch (failure) {
+      if (controller.signal.reason === IDLE) {
+        throw new ErrorClass(`No answer for ${idleMs} ms`, 'ERR_NETWORK', config, (failure as AxiosError).request);
+      }
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', passOn);
+    }
+  };
 }
 
 function isFormData(data: unknown): data is FormData {

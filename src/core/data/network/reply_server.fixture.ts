@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 export interface SeenRequest {
@@ -27,6 +28,18 @@ export async function startReplyServer() {
     if (contentType) reply.header('content-type', contentType);
     // Fastify would add its own content type to a text body; an empty one must stay bare.
     return reply.send(body === '' ? undefined : body);
+  });
+  // Never answered (a half-open connection); the server's close ends it.
+  app.get('/stall', () => new Promise(() => {}));
+  // Ten chunks, one every 100 ms: a slow reply that is still arriving.
+  app.get('/trickle', async (_request, reply) => {
+    async function* chunks() {
+      for (let i = 0; i < 10; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        yield `${i}`;
+      }
+    }
+    return reply.type('text/plain').send(Readable.from(chunks()));
   });
   app.get('/slow', async () => new Promise((resolve) => setTimeout(() => resolve({ ok: true }), 2000)));
   app.all('/*', async (request) => {

@@ -54,6 +54,18 @@ export abstract class BaseListStore<T> extends BaseStore {
     this.query = query;
   }
 
+  /** Empties the list (at the end of a session): a load still running lands nowhere. */
+  clear() {
+    this.generation += 1;
+    this.pageFetchPending = false;
+    runInAction(() => {
+      this.data = [];
+      this.currentPage = 0;
+      this.canLoadMore = true;
+      this.refreshDataFuture = ObservableFuture.resolved<T[]>([]);
+    });
+  }
+
   /** Loads one page into `data`, replacing it. Failures are reported and give an empty list. */
   async loadData(query?: string | null): Promise<T[]> {
     const generation = ++this.generation;

@@ -10,6 +10,7 @@ import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
 import { AppDialog } from '@shared/widgets/modals/app_dialog';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import styles from './announcement_dialog.module.css';
+import { assetUrl } from '@utils/asset_url';
 
 /**
  * One announcement with its OK button. OK closes the dialog only once the back end has taken the
@@ -44,7 +45,7 @@ export const AnnouncementDialog = observer(function AnnouncementDialog({
   return (
     <AppDialog label={announcement.title}>
       <div className={styles.column}>
-        <img className={styles.picture} src="assets/images/announcement.svg" alt="" />
+        <img className={styles.picture} src={assetUrl('assets/images/announcement.svg')} alt="" />
         <h2 className={styles.title}>{announcement.title}</h2>
         <div className={`${styles.message} ${AppTheme.textTheme.bodySmall}`}>{announcement.message}</div>
         {failure !== null && (

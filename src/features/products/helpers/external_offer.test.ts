@@ -26,6 +26,8 @@ describe('safeOfferLink', () => {
     ['/p/relative', null],
     ['shop.example.test/p/1', null],
     ['', null],
+    ['https://user:pw@shop.example.test/p/1', null],
+    ['https://bank.example.test@shop.example.test/', null],
   ])('%j opens as %j', (link, opened) => {
     expect(safeOfferLink(link)).toBe(opened);
   });

@@ -6,7 +6,8 @@ export function offerPriceText(price: number): string {
 /**
  * The offer's link when it is an absolute web address (http or https), else null. The link is the
  * merchant database's data: a "javascript:", "intent:" or "file:" address, or a relative one, is
- * never opened.
+ * never opened, nor one that carries a user name or password (which could pass the page off as
+ * another host's, or hand over credentials).
  */
 export function safeOfferLink(link: string): string | null {
   let url: URL;
@@ -15,5 +16,6 @@ export function safeOfferLink(link: string): string | null {
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  if (url.username !== '' || url.password !== '') return null;
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? url.href : null;
 }

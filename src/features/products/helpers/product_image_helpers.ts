@@ -1,9 +1,10 @@
 import { locator } from '@core/di/locator';
 import type { Product } from '@features/products/models/product/product';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
+import { assetUrl } from '@utils/asset_url';
 
 /** The picture shown wherever a product's picture cannot be. */
-export const productImagePlaceholderUrl = `${import.meta.env.BASE_URL}assets/images/photo_not_available.png`;
+export const productImagePlaceholderUrl = assetUrl('assets/images/photo_not_available.png');
 
 /** What a product picture shows: a picture of the images host, or the placeholder asset. */
 export class ProductImageSource {

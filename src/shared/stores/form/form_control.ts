@@ -157,6 +157,17 @@ export class FormControl<T> extends ValueStore<T | null> {
     return result;
   }
 
+  /** Back to an empty, untouched control, as a new form's: nothing typed before stays. */
+  reset() {
+    // The value's reactions (history, validation) run when the first action ends; the rest after them.
+    runInAction(() => this.setValue(null, { initial: true }));
+    runInAction(() => {
+      this.history = [];
+      this.isTouched = false;
+      this.isValidated = false;
+    });
+  }
+
   /** Disposes the validation and history reactions. */
   dispose() {
     for (const dispose of this.disposers) dispose();

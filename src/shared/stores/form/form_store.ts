@@ -42,6 +42,12 @@ export class FormStore {
     return this.controls.get(name);
   }
 
+  /** Empties every control and forgets the save, as a new form. */
+  reset() {
+    for (const control of this._controls) control.reset();
+    this.saved.set(false);
+  }
+
   get isValid() {
     return this._controls.every((c) => c.isValid);
   }

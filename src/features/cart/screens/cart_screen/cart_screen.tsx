@@ -24,6 +24,7 @@ import { cartOutline, personOutline } from '@features/cart/widgets/cart_icons';
 import { CartCheckoutScreen } from './cart_customer_screen';
 import { CartProductsList } from './cart_product_list';
 import styles from './cart_screen.module.css';
+import { itemsText } from '@utils/count_text';
 
 /**
  * The cart: its lines, for users who order for customers a tab with the cart's customer, and the
@@ -94,7 +95,7 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
   };
   return (
     <footer className={styles.bottomBar}>
-      <p className={styles.total}>{`TOTAL (${cartStore.totalQuantity} items): $${CurrencyUtils.fromNumber(cartStore.totalAmount)}`}</p>
+      <p className={styles.total}>{`TOTAL (${itemsText(cartStore.totalQuantity)}): $${CurrencyUtils.fromNumber(cartStore.totalAmount)}`}</p>
       <div className={styles.buttons}>
         <IonButton
           className={AppTheme.elevatedButtonSmStyle}

@@ -26,6 +26,17 @@ export class CustomerDetailsStore extends BaseFormStore {
     textControl('salesmanLastName'),
   ]);
 
+  constructor(session: { readonly isAuthorized: boolean }) {
+    super();
+    // What one user typed about a customer is never shown to the next.
+    this.addReaction(
+      () => session.isAuthorized,
+      (signedIn) => {
+        if (!signedIn) this.formStore.reset();
+      },
+    );
+  }
+
   private control<T>(name: string) {
     return this.formStore.get(name) as FormControl<T>;
   }

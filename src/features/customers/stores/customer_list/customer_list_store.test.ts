@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { demoLogins, reachDerivedHosts, signIn } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, reachDerivedHosts, signIn, signOut } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -90,4 +90,17 @@ it('a failing first page keeps the rows and reaches the error store', async () =
   await store().search('x');
   expect(store().data).toHaveLength(25);
   expect(locator.get(ErrorStore).errorMessage).toBe('Table is down.');
+});
+
+it('a session that ends takes its rows along, and a page still coming for it lands nowhere', async () => {
+  await store().refresh();
+  await server.control('/delay', { path: CUSTOMERS_TABLE_PATH, ms: 200 });
+  const mark = server.mark();
+  const late = store().search('bakery');
+  await vi.waitFor(() => expect(tableRequests(mark)).toHaveLength(1));
+  await signOut();
+  expect(store().data).toEqual([]);
+  await signIn(demoLogins.admin);
+  await late;
+  expect(store().data).toEqual([]);
 });

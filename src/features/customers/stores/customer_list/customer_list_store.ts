@@ -11,8 +11,18 @@ export class CustomerListStore extends BaseListStore<Customer> {
   /** The search text of the listing on screen (of its first page). */
   private listingQuery = '';
 
-  constructor(readonly customerListService: ICustomerListService) {
+  constructor(
+    readonly customerListService: ICustomerListService,
+    session: { readonly isAuthorized: boolean },
+  ) {
     super();
+    // The next user (the next administrator too) never sees this user's rows, even until their first page.
+    this.addReaction(
+      () => session.isAuthorized,
+      (signedIn) => {
+        if (!signedIn) this.clear();
+      },
+    );
   }
 
   getData(query?: string | null): Promise<Customer[]> {

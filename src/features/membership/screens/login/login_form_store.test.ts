@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import type { LoginRequest } from '@features/membership/services/auth_service';
@@ -23,10 +23,17 @@ class FakeAuthService {
   }
 }
 
+/** Like the real session, it starts writing the token only after the change has ended. */
 class FakeSession {
   tokens: (string | null)[] = [];
+  tokenStored: Promise<void> = Promise.resolve();
+  holdWrite = false;
+  finishWrite = () => {};
   setAuthToken(token: string | null) {
     this.tokens.push(token);
+    queueMicrotask(() => {
+      if (this.holdWrite) this.tokenStored = new Promise<void>((resolve) => (this.finishWrite = resolve));
+    });
   }
 }
 
@@ -90,6 +97,20 @@ describe('LoginFormStore', () => {
     expect(await store.submit()).toBe(succeeded);
     expect(session.tokens).toEqual(tokens);
     if (failure) expect(locator.get(ErrorStore).errorMessage).toContain('Invalid user name or password');
+  });
+
+  it('succeeds only once the token is stored', async () => {
+    session.holdWrite = true;
+    store.setLogin('sam');
+    store.setPassword('pw');
+    let done = false;
+    const submitted = store.submit().then((ok) => (done = ok));
+    await vi.waitFor(() => expect(session.tokens).toEqual(['session-token']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([done, store.success]).toEqual([false, false]);
+    session.finishWrite();
+    await submitted;
+    expect([done, store.success]).toEqual([true, true]);
   });
 
   it('never shows the password in its text form', () => {

@@ -6,6 +6,8 @@ import { BaseFormStore } from '@shared/stores/form/base_form_store';
 /** What the login form needs of the session: where a successful sign-in puts its token. */
 export interface SessionTokenSink {
   setAuthToken(token: string | null): void;
+  /** Ends when the protected storage holds the token in effect. */
+  readonly tokenStored: Promise<void>;
 }
 
 /** The field errors of the login form: translation keys, shown only once the form was submitted. */
@@ -124,6 +126,10 @@ export class LoginFormStore extends BaseFormStore<unknown> {
   override async onSuccess(reply: unknown) {
     const token = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).token : undefined;
     this.authStore.setAuthToken(typeof token === 'string' ? token : null);
+    // The session writes the token once this action has ended; the form succeeds (and the
+    // signed-in pages open) only after that write, or a reload right away would lose the session.
+    await Promise.resolve();
+    await this.authStore.tokenStored;
   }
 
   /** Never holds the password. */

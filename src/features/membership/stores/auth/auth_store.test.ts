@@ -200,6 +200,21 @@ describe('token refresh', () => {
     else expect('failure' in outcome && failureText(outcome.failure)).toBe('The session token has expired.');
   });
 
+  it('a burst of 511s for the replaced token makes one refresh; every request is repeated with the new token', async () => {
+    const app = await startApp();
+    await signIn(app);
+    const before = app.auth.authToken!;
+    await control('/membership/answer-511', { token: before });
+    const mark = requests().length;
+
+    const replies = await Promise.all(Array.from({ length: 100 }, () => app.api.get(PROFILE)));
+
+    expect(replies.every((r) => (r as { userName: string }).userName === 'sam.sales')).toBe(true);
+    expect(to(REFRESH, mark)).toHaveLength(1);
+    const renewed = credentialId(app.auth.authToken!);
+    expect(to(PROFILE, mark).filter((r) => r.status === 200).map((r) => r.credential)).toEqual(Array(100).fill(renewed));
+  });
+
   it.each([
     ['a refresh reply without a token', () => control('/membership/refresh-without-token', { times: 1 })],
     ['a refresh answered 511', () => control('/fail', { path: REFRESH, status: 511 })],

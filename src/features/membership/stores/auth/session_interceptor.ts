@@ -8,6 +8,12 @@ export interface SessionTokens {
   tokenForRequest(): Promise<string | null>;
   /** Ends when the refresh in progress (joined or started) has ended. */
   refreshToken(): Promise<void>;
+  /** The token in effect now, without any refresh. */
+  readonly authToken: string | null;
+}
+
+function bearerOf(header: unknown): string | null {
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
 /** Marks the one repeat of a request answered 511, so that a second 511 is not repeated again. */
@@ -36,7 +42,10 @@ export function installSessionInterceptor(
     if (!isAxiosError(error) || !error.response || !error.config) throw error;
     const config = error.config;
     if (error.response.status !== 511 || isAnonymous(config) || config.extra?.[REPEATED] === true || !isApi(config)) throw error;
-    await session.refreshToken();
+    // A reply to a token that a refresh has replaced since only needs the new token: refreshing
+    // again for each reply of a burst would issue a token per reply.
+    const sent = bearerOf(config.headers.get('Authorization'));
+    if (sent === null || sent === session.authToken) await session.refreshToken();
     const token = await session.tokenForRequest();
     if (token === null) throw error;
     config.headers.set('Authorization', `Bearer ${token}`);

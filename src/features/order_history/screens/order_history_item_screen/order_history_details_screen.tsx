@@ -22,6 +22,7 @@ import { CurrencyUtils } from '@utils/currency_utils';
 import { OrderHistoryCustomerScreen } from './order_history_customer_screen';
 import { OrderHistoryProductsList } from './order_history_products_list';
 import styles from './order_history_details_screen.module.css';
+import { itemsText } from '@utils/count_text';
 
 export interface OrderHistoryDetailsScreenProps {
   orderId: number;
@@ -94,7 +95,7 @@ const OrderHistoryScreenFooter = observer(function OrderHistoryScreenFooter() {
   } else {
     content = (
       <button type="button" className={styles.total} onClick={() => openOrderPage(environment.region, details.order.id, auth.userGroups)}>
-        {`TOTAL (${details.itemCount} items): $${CurrencyUtils.fromNumber(details.totalPrice)}`}
+        {`TOTAL (${itemsText(details.itemCount)}): $${CurrencyUtils.fromNumber(details.totalPrice)}`}
       </button>
     );
   }

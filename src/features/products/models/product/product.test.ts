@@ -164,6 +164,21 @@ describe('a reply of the wrong shape fails with a text naming the key', () => {
     expect(() => fromJson(json)).toThrow(message);
   });
 
+  it('quotes a huge wrong value cut short, at once', () => {
+    const huge = Array.from({ length: 200_000 }, (_, id) => ({ id, name: `product ${id}` }));
+    const started = performance.now();
+    const message = (() => {
+      try {
+        Product.fromJson(huge);
+      } catch (failure) {
+        return (failure as Error).message;
+      }
+    })();
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(message).toMatch(/^"the value" must be an object, found \(200000 items\) \[\{"id":0,"name":"product 0"\},.*…$/);
+    expect(message!.length).toBeLessThan(200);
+  });
+
   it.each([
     [{ id: 1, name: 'X', status: 'Drafty' }, '"status": `Drafty` is not one of the supported values: Draft, AvailableForSell, NotAvailableOrTaken'],
     [{ id: 1, name: 'X', status: 'draft' }, '"status": `draft` is not one of the supported values: Draft, AvailableForSell, NotAvailableOrTaken'],

@@ -4,6 +4,7 @@ import { AppColors } from '@constants/app_theme';
 import { useTranslate } from '@core/services/localization';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import type { ProductsListStore } from '@features/products/stores/products_list/products_list_store';
+import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { RefreshableList } from '@shared/widgets/lists/refreshable_list';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { DotSpinner } from '@shared/widgets/styles/dot_spinner';
@@ -13,6 +14,8 @@ import styles from './products_list.module.css';
 /** One tab's products: pull to reload, the next page as the end comes near. */
 export const ProductListTab = observer(function ProductListTab({ list, label }: { list: ProductsListStore; label: string }) {
   const products = list.data;
+  const connectivity = useStore(ConnectivityStore);
+  useEffect(() => list.reloadWhenOnline(connectivity), [list, connectivity]);
   return (
     <RefreshableList
       label={label}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { demoLogins, signIn, startApp } from '@core/data/network/dev_backend.fixture';
+import { demoLogins, signIn, signOut, startApp } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -46,6 +46,18 @@ describe('loadExternalProduct', () => {
     await signIn(demoLogins.sales);
     expect(store().canSeeProductOffers).toBe(false);
   });
+});
+
+it('the answer goes with the session, and a lookup still running when it ends lands nowhere', async () => {
+  await store().loadExternalProduct('0049000028911');
+  await server.control('/delay', { path: '/api/UpcProduct.Api/UpcProduct/:code', ms: 200 });
+  const late = store().loadExternalProduct('0070000000015');
+  await vi.waitFor(() => expect(server.requests().at(-1)?.path).toMatch(/UpcProduct\/0070000000015$/));
+  await signOut();
+  expect([store().value, store().valueCode]).toEqual([null, null]);
+  await signIn(demoLogins.sysadmin);
+  await late;
+  expect([store().value, store().valueCode]).toEqual([null, null]);
 });
 
 describe('requestProduct', () => {

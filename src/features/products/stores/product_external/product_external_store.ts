@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { ProductExternal } from '@features/products/models/product_external/product_external';
 import type { IProductService } from '@features/products/services/product_service';
@@ -22,6 +22,18 @@ export class ProductExternalStore {
     private readonly authStore: AuthStore,
   ) {
     makeObservable(this, { value: observableRef, valueCode: observableRef, canSeeProductOffers: computed });
+    // Lives as long as the store, that is for the whole process: the next user never sees this answer.
+    reaction(
+      () => this.authStore.isAuthorized,
+      (signedIn) => {
+        if (signedIn) return;
+        this.lookups += 1;
+        runInAction(() => {
+          this.value = null;
+          this.valueCode = null;
+        });
+      },
+    );
   }
 
   get canSeeProductOffers() {

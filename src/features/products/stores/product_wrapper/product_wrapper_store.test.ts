@@ -25,7 +25,7 @@ const product = async (id: number) => locator.get(IProductService).get(id);
 describe('what a store loads', () => {
   it.each([
     ['a product with details: the three detail requests once', async () => ({ product: await product(1), shouldLoadDetails: true }), [...detailPaths(1)]],
-    ['an id with details: the product, the details, and the details again after the product', async () => ({ id: 1, shouldLoadDetails: true }), [productPath(1), ...detailPaths(1), ...detailPaths(1)]],
+    ['an id with details: the product and each detail once, side by side', async () => ({ id: 1, shouldLoadDetails: true }), [productPath(1), ...detailPaths(1)]],
     ['an id alone: only the product', async () => ({ id: 1 }), [productPath(1)]],
     ['a product alone: nothing', async () => ({ product: await product(1) }), []],
     ['id 0: nothing, not even with details', async () => ({ product: new Product({ id: 0, name: 'new' }), shouldLoadDetails: true }), []],
@@ -188,7 +188,7 @@ describe('deleteImageAt', () => {
 describe('permissions', () => {
   it.each([
     ['adam.admin', demoLogins.admin, [true, true, true, true]],
-    ['rita.receiver', demoLogins.receiver, [true, true, true, false]],
+    ['rita.receiver', demoLogins.receiver, [true, true, true, true]],
     ['bella.buyer', demoLogins.buyer, [false, false, false, false]],
   ])('%s', async (_, login, expected) => {
     await startApp(server);

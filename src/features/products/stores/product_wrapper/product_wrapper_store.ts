@@ -120,6 +120,11 @@ export class ProductWrapperStore extends LazyLoadingStore<number, Product> {
     return CalculationUtils.calculateUnitPrice(this.pricing?.basePrice, this.pricing?.pkPerCase);
   }
 
+  /** The first fetch is the product's alone: `start` has sent the detail requests beside it already. */
+  override async _init() {
+    if (this.value === null) await super.reload();
+  }
+
   override async getValue(): Promise<Product> {
     return this.productService.get(this.id);
   }

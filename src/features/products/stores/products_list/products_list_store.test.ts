@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { demoLogins, nextTask, signOut } from '@core/data/network/dev_backend.fixture';
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
@@ -298,5 +299,30 @@ describe('ordering', () => {
       await type('', 400);
       expect(search.asked).toEqual([]);
     });
+  });
+});
+
+describe('back online', () => {
+  it('the list on screen asks again for a first page that failed, and only for that', async () => {
+    const store = list(AllProductsListStore);
+    await store.refresh();
+    const connectivity = observable({ isConnected: true });
+    const stop = store.reloadWhenOnline(connectivity);
+
+    // Online again without a failure before: nothing is asked.
+    runInAction(() => (connectivity.isConnected = false));
+    const mark = server.mark();
+    runInAction(() => (connectivity.isConnected = true));
+    await server.quiet();
+    expect(queries(mark)).toEqual([]);
+
+    runInAction(() => (connectivity.isConnected = false));
+    await server.control('/cut', { path: QUERY });
+    await store.refresh();
+    expect(store.data).toEqual([]);
+    runInAction(() => (connectivity.isConnected = true));
+    await vi.waitFor(() => expect(store.data).toHaveLength(20));
+    expect(queries(mark).map((q) => q.pageIndex)).toEqual([0, 0]);
+    stop();
   });
 });

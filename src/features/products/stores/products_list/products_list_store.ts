@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import type { FilterModel } from '@core/models/filter/filter_model';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
@@ -28,6 +28,8 @@ export class ProductsListStore extends BaseStore {
   /** The 0-based index of the last page asked for. */
   currentPage = 0;
   lastSearchResult: ProductSearchResult | null = null;
+  /** Whether the latest first page failed: the list on screen is then not the catalogue's answer. */
+  firstPageFailed = false;
 
   /** Counts refreshes: a load started before the latest refresh belongs to a list that is gone. */
   private generation = 0;
@@ -47,6 +49,7 @@ export class ProductsListStore extends BaseStore {
       fetchDataFuture: observableRef,
       currentPage: observableRef,
       lastSearchResult: observableRef,
+      firstPageFailed: observableRef,
       fetchPending: computed,
       isEmpty: computed,
       canLoadMore: computed,
@@ -102,9 +105,25 @@ export class ProductsListStore extends BaseStore {
     const generation = ++this.generation;
     runInAction(() => (this.currentPage = 0));
     await this.inFlight(async () => {
-      const { result } = await this.search(0, generation);
-      if (generation === this.generation) this.applyFirstPage(result);
+      const { result, failed } = await this.search(0, generation);
+      if (generation !== this.generation) return;
+      this.applyFirstPage(result);
+      runInAction(() => (this.firstPageFailed = failed));
     });
+  }
+
+  /**
+   * While the list is on screen: when the connection comes back after its first page failed, the
+   * page is asked for again, so the list shows the catalogue's answer instead of "nothing found"
+   * until the user types. Gives the function that stops it.
+   */
+  reloadWhenOnline(connectivity: { readonly isConnected: boolean }): () => void {
+    return reaction(
+      () => connectivity.isConnected,
+      (online) => {
+        if (online && this.firstPageFailed) void this.refresh();
+      },
+    );
   }
 
   /**

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AppTheme } from '@constants/app_theme';
 import { offerPriceText, safeOfferLink } from '@features/products/helpers/external_offer';
 import type { ProductExternal } from '@features/products/models/product_external/product_external';
 import type { ProductExternalStore } from '@features/products/stores/product_external/product_external_store';
+import { productImagePlaceholderUrl } from '@features/products/helpers/product_image_helpers';
 import { Loading } from '@shared/widgets/shared/loading';
 import { openWebAddress } from '@utils/device/web_address';
+import { isWebAddress } from '@utils/web_address';
 import styles from './external_product_details.module.css';
 
 /**
@@ -33,7 +36,7 @@ function Details({ product, showOffers }: { product: ProductExternal; showOffers
       <div className={styles.top}>
         {product.images.length > 0 && (
           <div className={styles.picture}>
-            <img src={product.images[0]} alt={product.title} loading="lazy" referrerPolicy="no-referrer" />
+            <ExternalPicture key={product.images[0]} address={product.images[0]} title={product.title} />
           </div>
         )}
         <div className={styles.facts}>
@@ -57,6 +60,16 @@ function Details({ product, showOffers }: { product: ProductExternal; showOffers
       )}
     </>
   );
+}
+
+/**
+ * The record's first picture. The address comes from the outside database: only a web address
+ * with a host is asked for; any other, and a picture that fails to load, shows the placeholder.
+ */
+function ExternalPicture({ address, title }: { address: string; title: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !isWebAddress(address)) return <img src={productImagePlaceholderUrl} alt="" />;
+  return <img src={address} alt={title} loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(true)} />;
 }
 
 function Fact({ label, value }: { label: string; value: string }) {

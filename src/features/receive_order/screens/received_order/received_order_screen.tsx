@@ -118,6 +118,7 @@ const OrderPage = observer(function OrderPage() {
               ) : (
                 <>
                   <OrderHeader store={store} />
+                  {store.products.length === 0 && <NoLines />}
                   <RefreshableList
                     handle={list}
                     label="Order lines"
@@ -141,6 +142,11 @@ const OrderPage = observer(function OrderPage() {
     </IonPage>
   );
 });
+
+function NoLines() {
+  const t = useTranslate();
+  return <p className={styles.noLines}>{t('client.receiver.order_has_no_lines')}</p>;
+}
 
 const OrderHeader = observer(function OrderHeader({ store }: { store: ReceivedOrderStore }) {
   const t = useTranslate();
