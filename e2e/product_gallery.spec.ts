@@ -119,14 +119,14 @@ test('a new picture added as a draft is never the main one, and shows in the gal
   expect((await lastPut(request)).at(-1)).toMatchObject({ imageType: 'Draft', isMainImage: false, url: expect.stringMatching(/\.png$/) });
 });
 
-test('a new picture added as the main one is sent with the others and shown on its page', async ({ page, request }) => {
+test('a new picture added as the main one is sent with the others, as the only main one, and shown on its page', async ({ page, request }) => {
   await openGallery(page, 5);
   await addPicture(page, request, { main: true });
   await expect(shownPage(page)).toHaveAttribute('aria-label', '1 of 4');
   const images = await lastPut(request);
   expect(images.map((i) => [i.id ?? null, i.imageType, i.isMainImage])).toEqual([
     [8, 'Production', false],
-    [9, 'Production', true],
+    [9, 'Production', false],
     [10, 'Production', false],
     [null, 'Production', true],
   ]);

@@ -100,9 +100,10 @@ export const ProductImagesScreen = observer(function ProductImagesScreen({ produ
         <div className={styles.toolbar}>
           <HeroBackButton />
           <h1 className={styles.title}>{product?.name ?? ''}</h1>
-          {productStore?.canEditProductDetails && (
+          {/* A product that is not loaded has no list to add to or delete from: the menu waits for it. */}
+          {productStore?.canEditProductDetails && product && (
             <GalleryMenu
-              canDelete={(product?.images?.length ?? 0) > 0}
+              canDelete={(product.images?.length ?? 0) > 0}
               onDelete={() => void deleteShown()}
               onTake={() => void addImage('camera')}
               onUpload={() => void addImage('gallery')}

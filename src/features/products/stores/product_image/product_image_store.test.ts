@@ -65,6 +65,38 @@ describe('uploadImage', () => {
     expect((put.body as { images: { id?: number }[] }).images.map((i) => i.id)).toEqual([1, 2, undefined]);
   });
 
+  it('a new main picture takes the main flag from the others in the list that is sent', async () => {
+    const store = await storeFor(1);
+    store.isMain.set(true);
+    await store.uploadImage();
+    const [put] = server.requests('/api/Vivoviradov.Api/productsMobile/images/1');
+    const images = (put.body as { images: { id?: number; isMainImage?: boolean }[] }).images;
+    expect(images.map((i) => [i.id, i.isMainImage])).toEqual([[1, false], [2, false], [undefined, true]]);
+  });
+
+  it('a product that is not loaded (its reload failed) is fetched before its list is sent, never replaced by the new picture alone', async () => {
+    const product = new ProductWrapperStore({ product: await locator.get(IProductService).get(1) });
+    await server.control('/fail', { path: '/api/Vivoviradov.Api/productsMobile/1', status: 500 });
+    await product.reload();
+    expect(product.value).toBeNull();
+    const store = new ProductImageStore(photo, product);
+    expect(await store.uploadImage()).toBe(true);
+    const [put] = server.requests('/api/Vivoviradov.Api/productsMobile/images/1');
+    expect((put.body as { images: { id?: number }[] }).images.map((i) => i.id)).toEqual([1, 2, undefined]);
+  });
+
+  it('while the product cannot be loaded nothing is uploaded or sent, and the failure is reported', async () => {
+    const product = new ProductWrapperStore({ product: await locator.get(IProductService).get(1) });
+    await server.control('/fail', { path: '/api/Vivoviradov.Api/productsMobile/1', status: 500, times: 2 });
+    await product.reload();
+    const store = new ProductImageStore(photo, product);
+    expect(await store.uploadImage()).toBe(false);
+    await server.quiet();
+    expect(server.requests(UPLOAD)).toEqual([]);
+    expect(server.requests('/api/Vivoviradov.Api/productsMobile/images/1')).toEqual([]);
+    expect(locator.get(ErrorStore).errorMessage).toBeTruthy();
+  });
+
   it('a failed upload is reported and returns false; the product is still reloaded and the page closed', async () => {
     const store = await storeFor(2);
     await server.control('/fail', { path: UPLOAD, status: 500, body: { ErrorMessage: 'Disk full' } });

@@ -11,6 +11,13 @@ import { UploadService } from '@shared/services/upload_service';
 import { NavigationStore } from '@shared/stores/navigation/navigation_store';
 import { ValueStore } from '@shared/stores/value/value_store';
 
+export class ProductNotLoadedError extends Error {
+  constructor() {
+    super('The product could not be loaded, so its pictures were left unchanged. Please try again.');
+    this.name = 'ProductNotLoadedError';
+  }
+}
+
 /**
  * One photo the user picked for a product: uploads it, attaches it to the product's pictures as a
  * draft or published picture (a draft is never the main one), and closes the add-image page.
@@ -51,6 +58,11 @@ export class ProductImageStore extends BaseStore {
     const router = this.navigationStore.router;
     const page = router.location?.key;
     const result = await this.runAction(async () => {
+      // The list sent replaces all of the product's pictures: a product that is not loaded (its
+      // last fetch failed) is not a product without pictures, so it is fetched first.
+      if (!this.productStore.value) await this.productStore.reload();
+      const loaded = this.productStore.value;
+      if (!loaded) throw new ProductNotLoadedError();
       const reply = read.object(await this.uploadService.uploadFile(this.image), 'the upload reply');
       const isDraft = this.isDraft.value;
       const picture = new ProductImageModel({
@@ -59,8 +71,11 @@ export class ProductImageStore extends BaseStore {
         imageType: isDraft ? ProductImageType.Draft : ProductImageType.Production,
         isMainImage: isDraft ? false : this.isMain.value,
       });
-      // A product without pictures yet gets its first one.
-      const images = [...(this.productStore.value?.images ?? []), picture];
+      // A product without pictures yet gets its first one; a new main picture is the only main one.
+      const kept = (loaded.images ?? []).map((image) =>
+        picture.isMainImage && image.isMainImage ? new ProductImageModel({ ...image, isMainImage: false }) : image,
+      );
+      const images = [...kept, picture];
       await this.productService.updateImages(this.productStore.id, images);
     });
     void this.productStore
