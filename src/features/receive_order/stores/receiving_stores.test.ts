@@ -213,6 +213,25 @@ describe("the received-line editor's store", () => {
     editor.dispose();
   });
 
+  it('an open editor follows a status toggle made in the list, unless the user chose a state in it', async () => {
+    const order = await loadedOrder(8001);
+    const line = lineOf(order, 1);
+    const editor = new ReceiveOrderLineItemStore({ item: line, orderStore: order });
+    const before = line.productItem.receivingStatus;
+    expect(await line.revertStatus()).toBe(true);
+    expect(editor.isPicked.value).toBe(line.productItem.receivingStatus);
+    editor.quantity.setValue('7');
+    const mark = server.mark();
+    expect(await editor.submit()).toBe(true);
+    const [put] = server.requests(`${linesPath}/${line.productItem.id}`, mark);
+    expect(put.body).toMatchObject({ receivingStatus: 'Received', quantity: 7 });
+    // A state the user picked in the editor is theirs: a later toggle does not overwrite it.
+    editor.isPicked.setValue(before);
+    await line.revertStatus();
+    expect(editor.isPicked.value).toBe(before);
+    editor.dispose();
+  });
+
   it('a known product not in the order: POST of a new line of the order with stock 0 for a product without inventory', async () => {
     const order = await loadedOrder(8001);
     const product = lineOf(order, 10).productItem.product!;

@@ -116,12 +116,24 @@ export class ReceiveOrderLineItemStore extends BaseFormStore<ReceiveOrderLineIte
       ]);
     }
 
-    makeObservable(this, { isValid: override, submit: override, statusChanged: action, validateAll: action });
+    makeObservable(this, { isValid: override, submit: override, statusChanged: action, lineChanged: action, validateAll: action });
     // Not run at once: a line stored as not found or returned opens with its stored quantity.
     this.addReaction(
       () => this.isPicked.value,
       (status) => this.statusChanged(status),
     );
+    // The list's status toggle changes the line while this editor is open beside it (a wide
+    // screen): what the user has not changed here follows the line, so Save never undoes the toggle.
+    this.addReaction(
+      () => this.item.productItem,
+      (changed) => this.lineChanged(changed),
+    );
+  }
+
+  /** Takes the line's state and quantity into the controls the user has not touched. */
+  lineChanged(line: ReceiveOrderLineItem) {
+    if (!this.isPicked.isTouched) this.isPicked.setValue(line.receivingStatus, { initial: true });
+    if (!this.quantity.isTouched && !this.quantity.disabled) this.quantity.setValue(line.quantity, { initial: true });
   }
 
   private control<T>(name: string): FormControl<T> {
