@@ -5,10 +5,14 @@ import { buildServer, type DevBackend } from './server';
 
 let app: DevBackend;
 let origin: string;
+/** Times the counting route has done its work. */
+let runs = 0;
 
 beforeEach(async () => {
   app = await buildServer();
   app.get('/api/items/:id', async () => ({ ok: true }));
+  runs = 0;
+  app.post('/api/work', async () => ({ runs: ++runs }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -37,6 +41,17 @@ it('a cut request loses its connection without an answer', async () => {
   await expect(get('/api/items/1')).rejects.toThrow();
   await expect(get('/api/items/2')).rejects.toThrow();
   await expect(get('/api/items/3')).resolves.toMatchObject({ status: 200 });
+});
+
+it('a cut at the reply stage lets the route do its work and loses its answer; the log marks it', async () => {
+  await control('/cut', { method: 'POST', path: '/api/work', stage: 'reply' });
+  const post = () => fetch(`${origin}/api/work`, { method: 'POST', signal: AbortSignal.timeout(2000) });
+  await expect(post()).rejects.toThrow();
+  expect(runs).toBe(1);
+  expect(await (await post()).json()).toEqual({ runs: 2 });
+  const log = app.controls.requests.filter((r) => r.path === '/api/work');
+  expect(log.map((r) => [r.status, r.cut])).toEqual([[200, true], [200, undefined]]);
+  expect((await control('/cut', { path: '/api/work', stage: 'later' })).status).toBe(400);
 });
 
 it.each([

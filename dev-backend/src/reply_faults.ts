@@ -10,15 +10,19 @@ import { badRequest, matches, parseRule, pathOf, TEST_PREFIX, wholeNumber, type 
  *                            `times` (1) matching requests get any status (2xx too) and body; a
  *                            string goes out as it is (text/plain unless `contentType` says
  *                            otherwise), anything else as JSON
- *   POST   /__test/cut      { method?, path, times? }: the connection of the next `times` (1)
- *                            matching requests is closed without an answer
+ *   POST   /__test/cut      { method?, path, times?, stage? }: the connection of the next `times`
+ *                            (1) matching requests is closed without an answer; with stage
+ *                            "reply" the route runs first and does its work, and only its answer
+ *                            is lost, so the client cannot tell whether the server acted (the
+ *                            request log marks such a request `cut`, with the route's status)
  *   DELETE /__test/faults   remove these rules (a reset does too, and closes stalled connections)
  *
- * They act after the delays of the test controls and before the route runs.
+ * They act after the delays of the test controls and before the route runs; a cut at the reply
+ * stage acts after the route and after a reply delay.
  */
 type Fault =
   | { kind: 'stall' }
-  | { kind: 'cut' }
+  | { kind: 'cut'; stage: 'request' | 'reply' }
   | { kind: 'answer'; status: number; body: unknown; contentType: string | null };
 
 interface FaultRule extends Rule {
@@ -38,6 +42,15 @@ function answerFault(body: unknown): Fault {
   if (o.contentType !== undefined && typeof o.contentType !== 'string') throw badRequest('"contentType" must be a text');
   return { kind: 'answer', status, body: o.body ?? null, contentType: (o.contentType as string | undefined) ?? null };
 }
+
+function cutFault(body: unknown): Fault {
+  const o = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (o.stage !== undefined && o.stage !== 'request' && o.stage !== 'reply') throw badRequest('"stage" must be "request" or "reply"');
+  return { kind: 'cut', stage: o.stage === 'reply' ? 'reply' : 'request' };
+}
+
+/** A cut that waits for the route's answer and loses it. */
+const cutsReply = (fault: Fault) => fault.kind === 'cut' && fault.stage === 'reply';
 
 function sendAnswer(reply: FastifyReply, fault: Extract<Fault, { kind: 'answer' }>) {
   reply.code(fault.status);
@@ -61,7 +74,7 @@ export function installReplyFaults(app: FastifyInstance, controls: TestControls)
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith(TEST_PREFIX)) return;
-    const rule = rules.find((r) => r.remaining > 0 && matches(r, request.method, path));
+    const rule = rules.find((r) => r.remaining > 0 && !cutsReply(r.fault) && matches(r, request.method, path));
     if (!rule) return;
     rule.remaining -= 1;
     const { fault } = rule;
@@ -72,12 +85,14 @@ export function installReplyFaults(app: FastifyInstance, controls: TestControls)
     else stalled.add(request);
   });
 
+  installReplyCut(app, controls, () => rules);
+
   app.post(`${TEST_PREFIX}/stall`, async (request) => {
     rules.push(faultRule(request.body, { kind: 'stall' }));
     return { ok: true };
   });
   app.post(`${TEST_PREFIX}/cut`, async (request) => {
-    rules.push(faultRule(request.body, { kind: 'cut' }));
+    rules.push(faultRule(request.body, cutFault(request.body)));
     return { ok: true };
   });
   app.post(`${TEST_PREFIX}/answer`, async (request) => {
@@ -87,5 +102,22 @@ export function installReplyFaults(app: FastifyInstance, controls: TestControls)
   app.delete(`${TEST_PREFIX}/faults`, async () => {
     rules = [];
     return { ok: true };
+  });
+}
+
+/**
+ * The reply stage of the cut rules: the route has answered, and its connection is closed before a
+ * byte of that answer is written.
+ */
+function installReplyCut(app: FastifyInstance, controls: TestControls, rules: () => FaultRule[]) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || path.startsWith(TEST_PREFIX)) return payload;
+    const rule = rules().find((r) => r.remaining > 0 && cutsReply(r.fault) && matches(r, request.method, path));
+    if (!rule) return payload;
+    rule.remaining -= 1;
+    controls.markCut(request, reply.statusCode);
+    request.raw.socket?.destroy();
+    return payload;
   });
 }

@@ -34,6 +34,8 @@ export interface LoggedRequest {
   body: unknown;
   /** Filled in when the reply has gone out. */
   status?: number;
+  /** The route ran, but its reply was never sent: a cut rule closed the connection (`markCut`). */
+  cut?: true;
 }
 
 export interface Rule {
@@ -148,12 +150,21 @@ export class TestControls {
   private delays: DelayRule[] = [];
   private failures: FailRule[] = [];
   private readonly resetHooks: (() => void)[] = [];
+  private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   constructor(private readonly db: Database) {}
 
   /** Runs `hook` at every reset, for controls kept outside this class. */
   onReset(hook: () => void) {
     this.resetHooks.push(hook);
+  }
+
+  /** Logs a request whose route ran but whose reply a control cut off, with the status the route chose. */
+  markCut(request: FastifyRequest, status: number) {
+    const entry = this.entries.get(request);
+    if (!entry) return;
+    entry.cut = true;
+    entry.status = status;
   }
 
   reset() {
@@ -166,7 +177,7 @@ export class TestControls {
 
   /** Installs the hooks that log, delay and fail requests, and the control routes. */
   install(app: FastifyInstance) {
-    const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+    const entries = this.entries;
     const skip = (request: FastifyRequest) => request.method === 'OPTIONS' || pathOf(request.url).startsWith(TEST_PREFIX);
 
     // Logged on arrival so that a test can see a request its delay still holds.
@@ -207,7 +218,7 @@ export class TestControls {
 
     app.addHook('onResponse', async (request, reply) => {
       const entry = entries.get(request);
-      if (entry) entry.status = reply.statusCode;
+      if (entry && !entry.cut) entry.status = reply.statusCode;
     });
 
     app.post(`${TEST_PREFIX}/reset`, async () => {
