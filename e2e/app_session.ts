@@ -75,6 +75,11 @@ export async function failRequests(
   expect((await request.post(`${backendOrigin}/__test/fail`, { data })).ok()).toBe(true);
 }
 
+/** Lets the next `times` requests matching `path` do their work on the server, then closes their connections unanswered. */
+export async function cutReplies(request: APIRequestContext, data: { method?: string; path: string; times?: number }) {
+  expect((await request.post(`${backendOrigin}/__test/cut`, { data: { ...data, stage: 'reply' } })).ok()).toBe(true);
+}
+
 export interface LoggedRequest<Body = unknown> {
   method: string;
   path: string;
@@ -82,6 +87,8 @@ export interface LoggedRequest<Body = unknown> {
   body?: Body;
   /** Set once the reply has gone out. */
   status?: number;
+  /** The route ran but its reply was cut (see `cutReplies`). */
+  cut?: true;
 }
 
 /** What reached the back end under `path` (a route pattern) since the last reset; only `method` requests when given. */

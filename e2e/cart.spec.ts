@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { apiToken, backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { apiToken, backendRequests, cutReplies, demoLogins, resetBackend, signIn, topPage } from './app_session';
 import { backendOrigin, settled, shot } from './support';
 
 // The cart section against the development back end: a salesman's lines, removal, the cart's
@@ -118,6 +118,23 @@ test('checkout refuses a cart without a customer, then an empty one, and sends n
   await answer(page, 'The cart is empty', 'OK');
   await expect(page).toHaveURL(/\/cart$/);
   expect(await backendRequests(request, `${carts}/checkout`)).toEqual([]);
+});
+
+test('a checkout whose reply is lost says that the order was placed, never that the cart is empty @tablet', async ({ page, request }) => {
+  await signIn(page, demoLogins.admin);
+  await openCart(page);
+  await expect(total(page)).toHaveText('TOTAL (2 items): $22.00');
+  await cutReplies(request, { path: `${carts}/checkout` });
+  await button(page, 'Submit order').click();
+  await answer(page, 'Submit this cart as an order?', 'Yes');
+  await answer(page, 'The order was placed, but its number did not reach the app. It is listed in the order history.', 'OK');
+  await expect(page).toHaveURL(/\/$/);
+  // The browser may have sent the checkout again by itself; the server placed one order all the same.
+  const checkouts = await backendRequests(request, `${carts}/checkout`);
+  expect(checkouts.filter((r) => r.status === 200)).toHaveLength(1);
+  expect(checkouts[0].cut).toBe(true);
+  await openCart(page);
+  await expect(total(page)).toHaveText('TOTAL (0 items): $0.00');
 });
 
 test("a buyer sees no customer tab, and changes a line's quantity on its details page @tablet", async ({ page, request }) => {

@@ -66,6 +66,15 @@ export function isCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
 }
 
+/**
+ * A request that may have done its work on the server while its reply never reached the app: the
+ * connection failed or dropped without a status. Not a request the app cancelled, nor one that was
+ * never sent because the HTTP library could not be fetched.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && !isCancel(error) && !(error instanceof HttpLibraryUnavailableError);
+}
+
 /** A request that could not be sent because the HTTP library could not be fetched: read like axios's own network failure. */
 export class HttpLibraryUnavailableError extends Error {
   override name = 'HttpLibraryUnavailableError';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';
@@ -70,13 +70,14 @@ export const CartScreen = observer(function CartScreen() {
  * shell's dialog store, which shows it whatever happens to this page meanwhile (it closes now).
  * A refusal has already reached the error store, which the shell shows.
  */
-async function checkout(cartStore: CartStore) {
+async function checkout(cartStore: CartStore, t: (key: string) => string) {
   if (!(await ModalManager.instance.showConfirmation('client.cart.confirm_checkout'))) return;
   const result = await cartStore.checkoutCart();
+  if (!result.isSuccess) return;
   const order = result.value;
-  if (!result.isSuccess || !order) return;
   void appNavigator.navigate(ProductsRouter).catch((failure: unknown) => console.error(failure));
-  void locator.get(ModalDialogStore).showAlert(new AlertModalDialog(`Order with number ${order.orderNumber} was created.`));
+  const text = order ? `Order with number ${order.orderNumber} was created.` : t('client.cart.checkout_placed_without_number');
+  void locator.get(ModalDialogStore).showAlert(new AlertModalDialog(text));
 }
 
 /** The cart's total, and the buttons to go on shopping and to submit the order; both off while offline. */
@@ -85,11 +86,17 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
   const cartStore = useStore(CartStore);
   const online = useStore(ConnectivityStore).isConnected;
   const [busy, setBusy] = useState(false);
+  // A second tap can come before the busy state is drawn: the ref holds it from the first tap on,
+  // so only one question is ever open.
+  const running = useRef(false);
   const submit = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
-      await checkout(cartStore);
+      await checkout(cartStore, t);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -104,7 +111,7 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
         >
           {t('client.cart.continue_shopping')}
         </IonButton>
-        <IonButton className={AppTheme.elevatedButtonSmStyle} disabled={!online || busy} onClick={() => void submit()}>
+        <IonButton className={AppTheme.elevatedButtonSmStyle} disabled={!online || busy || cartStore.checkingOut} onClick={() => void submit()}>
           {t('client.cart.submit_order')}
         </IonButton>
       </div>

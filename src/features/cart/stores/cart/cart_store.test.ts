@@ -145,6 +145,42 @@ describe('checkout', () => {
     expect(server.requests(`${base}/checkout`, mark)).toEqual([]);
   });
 
+  it('refuses a second checkout while one runs, silently: one request, one order', async () => {
+    await signedIn(demoLogins.admin);
+    await server.control('/delay', { path: `${base}/checkout`, ms: 200 });
+    const mark = server.mark();
+    const [first, second] = await Promise.all([cartStore().checkoutCart(), cartStore().checkoutCart()]);
+    expect(first.value?.orderNumber).toMatch(/^SO-\d+$/);
+    expect([second.isError, second.error, errorMessage()]).toEqual([true, null, '']);
+    expect(server.requests(`${base}/checkout`, mark)).toHaveLength(1);
+    expect(cartStore().checkingOut).toBe(false);
+  });
+
+  it.each([
+    ['reply is lost after the server placed the order', async () => server.control('/cut', { path: `${base}/checkout`, stage: 'reply' })],
+    [
+      // What the browser's own repeat of a request with a lost reply meets: the order is placed, the cart is new.
+      'repeat is refused because the order was placed already',
+      async () => void (await locator.get(ICartService).checkOut()),
+    ],
+  ])('a checkout whose %s reports the order as placed, without its number, and never the refusal', async (_name, meanwhile) => {
+    await signedIn(demoLogins.admin);
+    await meanwhile();
+    const result = await cartStore().checkoutCart();
+    expect([result.isSuccess, result.value, errorMessage()]).toEqual([true, null, '']);
+    await server.quiet();
+    expect([lines(), cartStore().totalQuantity]).toEqual([[], 0]);
+  });
+
+  it('a checkout that failed without placing the order is reported, and the cart keeps its lines', async () => {
+    await signedIn(demoLogins.admin);
+    await server.control('/fail', { path: `${base}/checkout`, status: 503, body: { ErrorMessage: 'Orders are closed tonight.' } });
+    const result = await cartStore().checkoutCart();
+    expect([result.isError, result.error, errorMessage()]).toEqual([true, 'Orders are closed tonight.', 'Orders are closed tonight.']);
+    await server.quiet();
+    expect(lines()).toEqual(['1x2']);
+  });
+
   it('sends the cart and shows the cart the server keeps after the order', async () => {
     await signedIn(demoLogins.admin);
     const result = await cartStore().checkoutCart();

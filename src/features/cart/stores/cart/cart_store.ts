@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ActionResult } from '@core/stores/base_store/action_result';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import type { CheckoutOrderResponseModel } from '@features/cart/models/checkout_order_response/checkout_order_response';
@@ -20,6 +20,8 @@ export const canManageCartPermission = 'VivoviradovPermissionProvider.Order.CanM
  */
 export class CartStore extends BaseStore implements CustomerGuard {
   cart: ProductCart | null = null;
+  /** From the start of a checkout until its outcome is known; another checkout is refused meanwhile. */
+  checkingOut = false;
 
   /** Counts the refreshes started, so a reply never replaces the cart of a refresh started after it. */
   private refreshes = 0;
@@ -31,8 +33,9 @@ export class CartStore extends BaseStore implements CustomerGuard {
     private readonly customerStore: CustomerStore,
   ) {
     super();
-    makeObservable<CartStore, 'setCart'>(this, {
+    makeObservable<CartStore, 'setCart' | 'setCheckingOut'>(this, {
       cart: observableRef,
+      checkingOut: observable,
       items: computed,
       isNotEmpty: computed,
       totalQuantity: computed,
@@ -40,6 +43,7 @@ export class CartStore extends BaseStore implements CustomerGuard {
       delegateToUser: computed,
       canManageCart: computed,
       setCart: action,
+      setCheckingOut: action,
     });
     this.addReaction(
       () => this.authStore.isAuthorized,
@@ -116,15 +120,47 @@ export class CartStore extends BaseStore implements CustomerGuard {
     void this.refreshCart();
   }
 
-  /** Refuses a cart without a customer (for a salesman) before an empty one, and sends nothing then. */
-  async checkoutCart(): Promise<ActionResult<CheckoutOrderResponseModel>> {
+  /**
+   * Checks the cart out. Refuses a cart without a customer (for a salesman) before an empty one,
+   * and sends nothing then; refuses, silently, while a checkout runs. Answers the new order, or
+   * null for an order that was placed although its number never came back.
+   */
+  async checkoutCart(): Promise<ActionResult<CheckoutOrderResponseModel | null>> {
+    if (this.checkingOut) return ActionResult.error(null);
     if ((this.cart?.delegateToUserId ?? null) === null && this.customerStore.canOrderForCustomer) {
       return this.refuse('client.cart.checkout_select_customer');
     }
-    if (this.totalQuantity === 0) return this.refuse('client.cart.checkout._is_empty');
-    const result = await this.runAction(() => this.cartService.checkOut());
-    void this.refreshCart();
-    return result;
+    if (this.totalQuantity === 0 || !this.cart) return this.refuse('client.cart.checkout._is_empty');
+    const checkedOut = this.cart;
+    this.setCheckingOut(true);
+    this.setLoading(true);
+    try {
+      return ActionResult.success(await this.cartService.checkOut());
+    } catch (failure) {
+      // A lost reply leaves the outcome unknown, and the browser may have sent the request again
+      // by itself, which the server refuses (the cart is empty by then): the cart on the server
+      // tells whether the order was placed, whatever the failure says.
+      if (await this.wasCheckedOut(checkedOut)) return ActionResult.success(null);
+      runInAction(() => this.errorStore.setError(failure));
+      return ActionResult.error(this.errorStore.errorMessage);
+    } finally {
+      this.setLoading(false);
+      this.setCheckingOut(false);
+      void this.refreshCart();
+    }
+  }
+
+  /**
+   * Whether the server has turned this cart into an order: its current cart is another one, or
+   * this one without its lines. Unknown (false) when the cart cannot be read.
+   */
+  private async wasCheckedOut(checkedOut: ProductCart): Promise<boolean> {
+    try {
+      const now = await this.cartService.getCurrentCart();
+      return now.id !== checkedOut.id || now.itemsCount === 0;
+    } catch {
+      return false;
+    }
   }
 
   /** An empty cart lets the customer change at once; otherwise the user is asked. */
@@ -135,7 +171,7 @@ export class CartStore extends BaseStore implements CustomerGuard {
     );
   }
 
-  private refuse(message: string): ActionResult<CheckoutOrderResponseModel> {
+  private refuse(message: string): ActionResult<CheckoutOrderResponseModel | null> {
     this.errorStore.setErrorMessage(message);
     return ActionResult.error(this.errorStore.errorMessage);
   }
@@ -154,5 +190,9 @@ export class CartStore extends BaseStore implements CustomerGuard {
 
   private setCart(cart: ProductCart | null) {
     this.cart = cart;
+  }
+
+  private setCheckingOut(value: boolean) {
+    this.checkingOut = value;
   }
 }
