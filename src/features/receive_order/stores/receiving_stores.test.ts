@@ -232,6 +232,27 @@ describe("the received-line editor's store", () => {
     editor.dispose();
   });
 
+  it('a create whose reply was lost reads the order before the next save, which then creates nothing more', async () => {
+    const order = await loadedOrder(8001);
+    const linesOf3 = async () => (await serverOrder(8001)).receivedPurchaseOrderLineItem!.filter((l) => l.productId === 3);
+    expect(await linesOf3()).toHaveLength(1);
+    const editor = new ReceiveOrderLineItemStore({ product: lineOf(order, 3).productItem.product!, orderStore: order });
+    editor.isPicked.setValue(Status.Received);
+    editor.quantity.setValue('2');
+    await server.control('/cut', { method: 'POST', path: linesPath, stage: 'reply' });
+    const mark = server.mark();
+    expect(await editor.submit()).toBe(false);
+    expect(errorMessage()).not.toBe('');
+    expect(await editor.submit()).toBe(true);
+    expect(server.requests(undefined, mark).map((r) => [r.method, r.path])).toEqual([
+      ['POST', linesPath],
+      ['GET', `${orders}/purchaseOrder/8001`],
+    ]);
+    expect((await linesOf3()).map((l) => l.quantity)).toEqual([6, 2]);
+    expect(await editor.submit()).toBe(false);
+    editor.dispose();
+  });
+
   it('a known product not in the order: POST of a new line of the order with stock 0 for a product without inventory', async () => {
     const order = await loadedOrder(8001);
     const product = lineOf(order, 10).productItem.product!;

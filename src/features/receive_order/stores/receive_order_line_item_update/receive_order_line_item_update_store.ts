@@ -1,4 +1,5 @@
 import { action, makeObservable, override } from 'mobx';
+import { isOutcomeUnknown } from '@core/data/network/http_client';
 import { locator } from '@core/di/locator';
 import type { DateTime } from '@core/models/date_time';
 import { ProductStatus } from '@features/products/enums/product_status';
@@ -59,6 +60,11 @@ export class ReceiveOrderLineItemStore extends BaseFormStore<ReceiveOrderLineIte
    * created it), so any later save is refused instead of creating the same line again.
    */
   private created = false;
+  /**
+   * Set when a create failed without a reply (the server may have made the line): the ids of the
+   * order's lines before it was sent, so the next save can tell the line it made from the others.
+   */
+  private unconfirmedCreate: ReadonlySet<number> | null = null;
   private readonly ownsItem: boolean;
 
   constructor({ barcode, item, orderStore, product }: ReceiveOrderLineItemStoreArgs = {}) {
@@ -238,9 +244,39 @@ export class ReceiveOrderLineItemStore extends BaseFormStore<ReceiveOrderLineIte
   async makeRequest(): Promise<ReceiveOrderLineItem | void> {
     const line = this.buildLine();
     if (!this.isNewItem) return this.service.updateItem(line);
-    const reply = await this.service.createItem(line);
-    this.created = true;
-    return reply;
+    if (this.unconfirmedCreate && (await this.lineMadeBefore(line, this.unconfirmedCreate))) {
+      this.created = true;
+      return;
+    }
+    const known = new Set((this.orderStore?.products ?? []).flatMap((l) => (l.productItem.id === null ? [] : [l.productItem.id])));
+    try {
+      const reply = await this.service.createItem(line);
+      this.created = true;
+      return reply;
+    } catch (failure) {
+      if (isOutcomeUnknown(failure) && !this.unconfirmedCreate) this.unconfirmedCreate = known;
+      throw failure;
+    }
+  }
+
+  /**
+   * After a create without a reply: reads the order again and answers whether it holds a line of
+   * this product that was not there before that create. The products feature's lines belong to no
+   * order, so there is nothing to read and the line is sent again.
+   */
+  private async lineMadeBefore(line: ReceiveOrderLineItem, known: ReadonlySet<number>): Promise<boolean> {
+    const orderId = line.receivedPurchaseOrderId;
+    if (!orderId) return false;
+    const order = await this.service.getForPurchaseOrder(orderId);
+    const sameProduct = (other: ReceiveOrderLineItem) =>
+      this.isNewProduct
+        ? other.isNewProduct === true && other.product?.unitUpc === line.product?.unitUpc
+        : other.productId === line.productId;
+    const made = (order.receivedPurchaseOrderLineItem ?? []).some(
+      (other) => other.id !== null && !known.has(other.id) && other.isDeleted !== true && sameProduct(other),
+    );
+    if (!made) this.unconfirmedCreate = null;
+    return made;
   }
 
   override dispose() {
