@@ -242,6 +242,30 @@ describe('one line', () => {
     expect(await serverStatuses(5001)).toEqual(['Picked', 'Picked', 'NotStarted']);
   });
 
+  it('three taps within one task step three states and send one save for each', async () => {
+    const order = await loadedOrder(5001);
+    const line = order.products[0];
+    const mark = server.mark();
+    expect(await Promise.all([line.setNextStatus(), line.setNextStatus(), line.setNextStatus()])).toEqual([true, true, true]);
+    const puts = server.requests(linePath(line.id), mark);
+    expect(puts.map((r) => (r.body as { itemPickingStatus: string }).itemPickingStatus)).toEqual(['Picked', 'NotPicked', 'NotStarted']);
+    expect([line.value!.itemPickingStatus, (await serverStatuses(5001))[0]]).toEqual(['NotStarted', 'NotStarted']);
+  });
+
+  it('Complete waits for the line saves on their way: their states are not yet the server\'s', async () => {
+    const order = await loadedOrder(5001);
+    await server.control('/delay', { method: 'PUT', path: `${api}/orderLineItemMobile/picker/:id`, ms: 200 });
+    const saves = order.products.map((line) => line.setNextStatus());
+    await vi.waitFor(() => expect(order.products.every((line) => line.isPicked)).toBe(true));
+    expect(order.canCompletePicking).toBe(false);
+    const mark = server.mark();
+    await order.finishPicking();
+    expect(server.requests(`${api}/ordersMobile/finishPicking/5001`, mark)).toEqual([]);
+    expect(await Promise.all(saves)).toEqual([true, true, true]);
+    expect(order.canCompletePicking).toBe(true);
+    await server.quiet();
+  });
+
   it('a refused save puts the line and the control back, reports the error, clears saving and refreshes the order list', async () => {
     const order = await loadedOrder(5001);
     const line = order.products[0];

@@ -174,6 +174,21 @@ describe("a line's status toggle", () => {
     expect(store.order?.purchaseOrderStatus).toBe('InProgress');
   });
 
+  it('Complete waits for a toggle on its way: the line\'s new state is not yet the server\'s', async () => {
+    const store = await loadedOrder(8001);
+    for (const id of [1, 3]) await lineOf(store, id).revertStatus();
+    const last = lineOf(store, 10);
+    await server.control('/delay', { method: 'PUT', path: `${linesPath}/${last.productItem.id}`, ms: 200 });
+    const toggle = last.revertStatus();
+    expect(last.isScanned).toBe(true);
+    expect(store.canPick).toBe(false);
+    const mark = server.mark();
+    expect(await store.completePicking()).toBe(false);
+    expect(await toggle).toBe(true);
+    expect(store.canPick).toBe(true);
+    expect(server.requests(`${orders}/finalize/8001`, mark)).toEqual([]);
+  });
+
   it('a second press while the first save runs is ignored', async () => {
     const store = await loadedOrder(8001);
     const line = lineOf(store, 3);

@@ -94,7 +94,11 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
    * the screen shows is what the server holds even after quick taps.
    */
   async saveItem(): Promise<boolean> {
-    if (!(await this.pickingStatus.validate())) {
+    // Nothing is awaited before the line shows the new state and its send is queued: a tap that
+    // follows in the same task steps on from this state, and the sends keep the order of the taps.
+    const status = this.pickingStatus.value;
+    if (status === null) {
+      void this.pickingStatus.validate();
       void this.modalDialogStore.showAlert(new AlertModalDialog('client.picker.update_item.validation_failed'));
       return false;
     }
@@ -104,7 +108,7 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
     try {
       const current = this.value;
       if (!current) throw new Error('There is no order line to save');
-      const line = current.copyWith({ itemPickingStatus: this.pickingStatus.value });
+      const line = current.copyWith({ itemPickingStatus: status });
       this.setValue(line);
       const send = this.lastSend.then(() => this.orderService.updatePickerItem(line));
       this.lastSend = send.catch(() => undefined);

@@ -47,8 +47,9 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
     return !this.isPicked && !this.isFinalized;
   }
 
+  /** Every line picked, as the server holds it: a line whose save is on its way does not count yet. */
   get canCompletePicking() {
-    return this.products.length > 0 && this.products.every((line) => line.isPicked) && this.canChangeOrder;
+    return this.products.length > 0 && this.products.every((line) => line.isPicked && !line.saving) && this.canChangeOrder;
   }
 
   /** The lines whose product's display name holds the search text, ignoring case; all of them for no text. */
@@ -97,7 +98,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   /** Reports the order as picked, then loads it again (without waiting) to show its new state. */
   async finishPicking(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.products.some((line) => line.saving)) return;
     this.setLoading(true);
     try {
       await this.orderService.finishPicking(this.id);

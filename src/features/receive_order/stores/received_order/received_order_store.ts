@@ -75,11 +75,14 @@ export class ReceivedOrderStore extends BaseStore {
     return this.order?.purchaseOrderStatus === ReceivedPurchaseOrderStatus.Reconciled;
   }
 
-  /** The order may be finalised once every line is received, not found or returned. */
+  /**
+   * The order may be finalised once every line is received, not found or returned, as the server
+   * holds it: a line whose toggle is on its way shows a state the server may still refuse.
+   */
   get canPick(): boolean {
     return (
       this.products.length > 0 &&
-      this.products.every((line) => line.isScanned || line.isNotFound || line.isReturned) &&
+      this.products.every((line) => (line.isScanned || line.isNotFound || line.isReturned) && !line.loading) &&
       !this.isPicked
     );
   }
@@ -134,7 +137,7 @@ export class ReceivedOrderStore extends BaseStore {
    */
   async completePicking(): Promise<boolean> {
     const order = this.order;
-    if (!order || this.loading) return false;
+    if (!order || this.loading || this.products.some((line) => line.loading)) return false;
     const result = await this.runAction(() => this.service.completePicking(order.id));
     if (result.isError) return false;
     // The order as it stands now: a load may have replaced it meanwhile.
