@@ -87,10 +87,10 @@ test('an empty code is refused with an alert and sends nothing; going back alway
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   expect(await backendRequests(request, assign)).toEqual([]);
 
-  // A code scanned in the bar becomes the code to assign, without the not-found notice.
+  // A code scanned in the bar becomes the code to assign, without the not-found notice, and is the code shown.
   await scan(page, 'SCANNED-9');
   await expect(page.getByRole('dialog', { name: 'Product not found' })).toHaveCount(0);
-  await expect(topPage(page).getByText('Scanned Upc:', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('Scanned Upc: SCANNED-9', { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('Barcode assigned');
   expect((await backendRequests(request, assign)).map((r) => (r.body as { scannedUpc: string }).scannedUpc)).toEqual(['SCANNED-9']);
@@ -102,6 +102,17 @@ test('an empty code is refused with an alert and sends nothing; going back alway
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('a code scanned in the bar replaces the code the page came with, on screen as in what is sent @tablet', async ({ page, request }) => {
+  await openBarcodePage(page, 'ROUTE-CODE-1');
+  await chooseExisting(page, 'cola', 'Classic cola 330 ml can');
+  await scan(page, 'SCANNED-10');
+  await expect(topPage(page).getByText('Scanned Upc: SCANNED-10', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('ROUTE-CODE-1')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Barcode assigned');
+  expect((await backendRequests(request, assign)).map((r) => (r.body as { scannedUpc: string }).scannedUpc)).toEqual(['SCANNED-10']);
 });
 
 test('a new product made with the code closes the page, and the code finds it', async ({ page, request }) => {

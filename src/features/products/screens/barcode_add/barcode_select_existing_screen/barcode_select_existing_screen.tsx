@@ -15,7 +15,7 @@ import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
 import styles from './barcode_select_existing_screen.module.css';
 
 export interface BarcodeSelectExistingProductScreenProps {
-  /** The code shown. */
+  /** The code the page came with; the form's code (which a scan in the header replaces) is the one shown and sent. */
   barcode?: string | null;
   form: BarcodeAddFormStore;
   /** Run after a successful assignment. */
@@ -41,7 +41,6 @@ export async function saveAssignment(form: BarcodeAddFormStore, onSave?: () => v
 
 /** The tab that gives a scanned code to an existing product, chosen in the page's product search. */
 export const BarcodeSelectExistingProductScreen = observer(function BarcodeSelectExistingProductScreen({
-  barcode,
   form,
   onSave,
 }: BarcodeSelectExistingProductScreenProps) {
@@ -55,7 +54,7 @@ export const BarcodeSelectExistingProductScreen = observer(function BarcodeSelec
   const choices = (
     <div className={styles.choices}>
       <p className={styles.scanned}>
-        Scanned Upc: <b>{barcode ?? ''}</b>
+        Scanned Upc: <b>{form.barCode}</b>
       </p>
       {product && (
         <>
