@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
 import { pastTypingPause, settled, shot } from './support';
+import { testScanner } from './test_scanner';
 
 // The catalogue against the development back end: tabs, search, store-location links, paging,
 // pull-to-refresh and where a chosen product's details open.
@@ -210,6 +211,15 @@ test('at 900 a tapped row shows beside the list and the selection follows; unsav
   await expect(row(page, 'Sparkling water 500 ml')).toHaveAttribute('aria-current', 'true');
   await row(page, 'Classic cola 330 ml can').click();
   await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(details.getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
+
+  // The catalogue's scan replaces the details beside the list too: it asks the same way.
+  await stock.fill('66');
+  await page.getByRole('banner').getByRole('button', { name: 'Scan barcode' }).click();
+  await testScanner.answer(page, '0012345000027');
+  await expect(alertDialog(page)).toContainText('You have unsaved changes. Leave anyway?');
+  await alertDialog(page).getByRole('button', { name: 'No' }).click();
+  await expect(stock).toHaveValue('66');
   await expect(details.getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
 import { shot } from './support';
+import { testScanner } from './test_scanner';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -93,6 +94,29 @@ test('choosing another product in the header shows that product, never the old o
   await expect(page).toHaveURL(/\/3$/);
   await expect(topPage(page).getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
   await expect(header(page)).toHaveCount(0);
+});
+
+test('another product chosen in the header, by search or by scan, asks first about unsaved edits @tablet', async ({ page }) => {
+  await staffOnAppleJuice(page);
+  const question = page.getByRole('alertdialog').filter({ hasText: 'You have unsaved changes. Leave anyway?' });
+  await stock(page).fill('77');
+  await topPage(page).getByRole('combobox', { name: 'Search products', exact: true }).fill('cola');
+  await page.getByRole('option', { name: 'Classic cola 330 ml can' }).click();
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page).toHaveURL(/\/1$/);
+  await expect(stock(page)).toHaveValue('77');
+
+  await topPage(page).getByRole('button', { name: 'Scan barcode' }).click();
+  await testScanner.answer(page, '0012345000034');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page).toHaveURL(/\/1$/);
+  await expect(stock(page)).toHaveValue('77');
+
+  await topPage(page).getByRole('button', { name: 'Scan barcode' }).click();
+  await testScanner.answer(page, '0012345000034');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/3$/);
+  await expect(topPage(page).getByRole('button', { name: /^Classic cola 330 ml can/ })).toBeVisible();
 });
 
 test('the buyer sees codes and packaging, no prices and no inventory fields @tablet', async ({ page }) => {

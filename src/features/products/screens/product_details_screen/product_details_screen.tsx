@@ -3,6 +3,8 @@ import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { mayReplaceShownProduct } from '@features/products/helpers/replace_shown_product';
+import type { Product } from '@features/products/models/product/product';
 import { ProductCartButton } from '@features/cart/widgets/product_cart_button';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
@@ -30,14 +32,18 @@ export function ProductDetailsScreen({ productId, productStore }: ProductDetails
   // A store the page made lives as long as the page; a given one belongs to whoever gave it.
   useEffect(() => () => own?.dispose(), [own]);
   const store = productStore ?? own;
+  // Another product replaces this page: edits not saved here are asked about first.
+  const choose = async (chosen: { id?: number; product?: Product }) => {
+    if (await mayReplaceShownProduct(productsStore)) await productsStore.selectProduct(chosen);
+  };
 
   const header = (
     <ProductTypeAheadHeader
       placeholderKey="client.products.search_placeholder.name"
       showTypeAhead
       showBarcodeSearch
-      onProductSelected={(id) => void productsStore.selectProduct({ id })}
-      onFound={(product) => void productsStore.selectProduct({ product })}
+      onProductSelected={(id) => void choose({ id })}
+      onFound={(product) => void choose({ product })}
       actionWidget={<CartAction />}
     />
   );

@@ -4,8 +4,8 @@ import { CartStore } from '@features/cart/stores/cart/cart_store';
 import type { Product } from '@features/products/models/product/product';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { mayReplaceShownProduct } from '@features/products/helpers/replace_shown_product';
 import { isWideScreen } from '@shared/helpers/screen_width';
-import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { DeviceUtils } from '@utils/device/device_utils';
 import styles from './products_list.module.css';
@@ -16,10 +16,7 @@ import styles from './products_list.module.css';
  */
 export async function chooseProduct(productsStore: ProductsStore, product: Product, { wide = isWideScreen() }: { wide?: boolean } = {}) {
   DeviceUtils.hideKeyboard();
-  const selected = productsStore.selectedProduct;
-  if (wide && selected?.formStore.hasUnsavedChanged) {
-    if (!(await ModalManager.instance.showConfirmation('client.leave_unsaved'))) return;
-  }
+  if (!(await mayReplaceShownProduct(productsStore, { wide }))) return;
   await productsStore.selectProduct({ product });
 }
 

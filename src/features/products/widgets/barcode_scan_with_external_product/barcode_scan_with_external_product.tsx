@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { ProductFoundInExternalScreenRoute } from '@app/app_routes';
+import { mayReplaceShownProduct } from '@features/products/helpers/replace_shown_product';
 import type { Product } from '@features/products/models/product/product';
 import { ProductExternalStore } from '@features/products/stores/product_external/product_external_store';
 import { ProductsStore } from '@features/products/stores/products/products_store';
@@ -10,13 +11,15 @@ import { ProductByBarcodeSearch } from '@features/products/widgets/product_by_ba
 /**
  * After a scan's own lookup, the code is also looked up in the external UPC database. A code it
  * knows opens the external page; an own product is selected either way, so the catalogue shows
- * it. True when the external database knew the code.
+ * it. Details with unsaved edits that the product would replace are asked about first; "no"
+ * leaves everything as it was. True when the external database knew the code.
  */
 export async function showScannedCode(
   code: string,
   product: Product | null,
   { productsStore, externalStore }: { productsStore: ProductsStore; externalStore: ProductExternalStore },
 ): Promise<boolean> {
+  if (product && !(await mayReplaceShownProduct(productsStore))) return false;
   const foundExternally = (await externalStore.loadExternalProduct(code)) !== null;
   if (foundExternally) void appNavigator.push(new ProductFoundInExternalScreenRoute({ upc: code }));
   if (product) void productsStore.selectProduct({ product });
