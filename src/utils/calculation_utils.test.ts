@@ -9,6 +9,10 @@ describe('CalculationUtils.calculateUnitPrice', () => {
     [20, 3, 6.67],
     [-20, 3, -6.67],
     [25.5, 12, 2.13],
+    // Halves of a cent: in floating point 0.29 / 2 and 1.15 / 2 fall just below them.
+    [0.29, 2, 0.15],
+    [1.15, 2, 0.58],
+    [-0.29, 2, -0.15],
     [7, 0, 0],
     [7, null, 0],
     [7, undefined, 0],

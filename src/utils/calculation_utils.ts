@@ -1,9 +1,15 @@
+import { CurrencyUtils } from './currency_utils';
+
 /** Arithmetic for prices and totals. */
 export const CalculationUtils = {
-  /** Price per piece, to the cent; 0 when either side is missing or there are no pieces. */
+  /**
+   * Price per piece, to the cent (halves away from zero); 0 when either side is missing or there
+   * are no pieces. Worked in whole cents, as the salesman's price form does, so one price never
+   * rounds two ways: in floating point 0.29 / 2 lands just below 0.145.
+   */
   calculateUnitPrice(price: number | null | undefined, quantity: number | null | undefined): number {
     if (quantity == null || quantity === 0 || price == null) return 0;
-    return roundHalfAwayFromZero((price / quantity) * 100) / 100;
+    return Number(CurrencyUtils.divide(CurrencyUtils.fromNumber(price), quantity));
   },
 
   /** `initial` plus every value, added in order (so float totals round the same way each time). */
@@ -13,8 +19,3 @@ export const CalculationUtils = {
     return total;
   },
 };
-
-// Math.round sends -2.5 to -2; prices round halves away from zero on both sides.
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
