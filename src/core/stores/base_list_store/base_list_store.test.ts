@@ -123,15 +123,16 @@ describe('refresh', () => {
     expect(store.data).toEqual(rows(25));
   });
 
-  it('fails with the failure of a reused load, which reports it once', async () => {
+  it('a reused load that fails settles as the load does: empty, reported once, never a rejection', async () => {
     const store = new OrdersList();
-    void store.loadData();
+    const loading = store.loadData();
     const refreshed = store.refresh();
-    const failure = new Error('Server down');
-    store.last.reply.reject(failure);
-    await expect(refreshed).rejects.toBe(failure);
+    const again = store.refresh();
+    store.last.reply.reject(new Error('Server down'));
+    expect(await Promise.all([loading, refreshed, again])).toEqual([[], [], []]);
+    expect(store.calls).toHaveLength(1);
     expect(errors.errorMessage).toBe('Server down');
-    expect(store.refreshDataFuture.status).toBe('rejected');
+    expect(store.refreshDataFuture.status).toBe('fulfilled');
   });
 });
 

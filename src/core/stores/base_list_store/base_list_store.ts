@@ -15,8 +15,11 @@ export abstract class BaseListStore<T> extends BaseStore {
   refreshDataFuture: ObservableFuture<T[]> = ObservableFuture.resolved<T[]>([]);
   data: T[] = [];
 
-  /** The page fetch of the latest `loadData`, and whether it is still running. */
-  private lastPageFetch: Promise<T[]> = Promise.resolve([]);
+  /**
+   * The latest `loadData`, and whether its page fetch is still running. A refresh reuses the
+   * load, not its fetch: the load settles with rows or an empty list, the fetch may reject.
+   */
+  private lastLoad: Promise<T[]> = Promise.resolve([]);
   private pageFetchPending = false;
   private loadingMore = false;
   /** Counts `loadData` starts, so a reply never overwrites rows of a load started after it. */
@@ -67,10 +70,15 @@ export abstract class BaseListStore<T> extends BaseStore {
   }
 
   /** Loads one page into `data`, replacing it. Failures are reported and give an empty list. */
-  async loadData(query?: string | null): Promise<T[]> {
+  loadData(query?: string | null): Promise<T[]> {
+    const load = this.loadPage(query);
+    this.lastLoad = load;
+    return load;
+  }
+
+  private async loadPage(query?: string | null): Promise<T[]> {
     const generation = ++this.generation;
     const fetch = this.fetchPage(query ?? this.query);
-    this.lastPageFetch = fetch;
     this.pageFetchPending = true;
     try {
       const rows = await fetch;
@@ -88,7 +96,7 @@ export abstract class BaseListStore<T> extends BaseStore {
   /** Loads the first page again, or waits for the page load already running. */
   async refresh(): Promise<T[]> {
     runInAction(() => (this.currentPage = 0));
-    const taken = this.pageFetchPending ? this.lastPageFetch : this.loadData();
+    const taken = this.pageFetchPending ? this.lastLoad : this.loadData();
     const future = new ObservableFuture(taken);
     runInAction(() => (this.refreshDataFuture = future));
     return await taken;
