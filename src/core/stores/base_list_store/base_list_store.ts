@@ -14,6 +14,8 @@ export abstract class BaseListStore<T> extends BaseStore {
   query = '';
   refreshDataFuture: ObservableFuture<T[]> = ObservableFuture.resolved<T[]>([]);
   data: T[] = [];
+  /** The latest first-page load failed: no rows is then no answer, not an empty result. */
+  loadFailed = false;
 
   /**
    * The latest `loadData`, and whether its page fetch is still running. A refresh reuses the
@@ -27,17 +29,19 @@ export abstract class BaseListStore<T> extends BaseStore {
 
   constructor() {
     super();
-    makeObservable<BaseListStore<T>, 'applyPage' | 'appendPage'>(this, {
+    makeObservable<BaseListStore<T>, 'applyPage' | 'appendPage' | 'setLoadFailed'>(this, {
       currentPage: observable,
       canLoadMore: observable,
       query: observable,
       refreshDataFuture: observableRef,
       data: observableShallow,
+      loadFailed: observable,
       dataFiltered: computed,
       hasResults: computed,
       setQuery: action,
       applyPage: action,
       appendPage: action,
+      setLoadFailed: action,
     });
     this.disposers = [reaction(() => this.query, (query) => void this.search(query), { delay: 300 })];
   }
@@ -84,9 +88,13 @@ export abstract class BaseListStore<T> extends BaseStore {
       const rows = await fetch;
       if (generation !== this.generation) return [...rows];
       this.applyPage(rows);
+      this.setLoadFailed(false);
       return [...this.data];
     } catch (failure) {
-      if (generation === this.generation) runInAction(() => this.errorStore.setError(failure));
+      if (generation === this.generation) {
+        runInAction(() => this.errorStore.setError(failure));
+        this.setLoadFailed(true);
+      }
       return [];
     } finally {
       if (generation === this.generation) this.pageFetchPending = false;
@@ -143,6 +151,10 @@ export abstract class BaseListStore<T> extends BaseStore {
     } catch (failure) {
       return Promise.reject(failure);
     }
+  }
+
+  private setLoadFailed(failed: boolean) {
+    this.loadFailed = failed;
   }
 
   private applyPage(rows: T[]) {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '@constants/app_theme';
 import type { BaseListStore } from '@core/stores/base_list_store/base_list_store';
+import { LoadFailed } from '@shared/widgets/shared/load_failed';
 import { DotSpinner } from '@shared/widgets/styles/dot_spinner';
 import styles from './list_end_row.module.css';
 
@@ -14,7 +15,8 @@ export interface ListEndRowProps {
 }
 
 /**
- * What follows the last row of a paged list: the empty text for a list without rows, nothing at
+ * What follows the last row of a paged list: the empty text for a list without rows (or, when its
+ * first page failed, the failure with a retry), nothing at
  * its end, else three bouncing dots while the next page, asked for as this row comes into view,
  * is on its way.
  */
@@ -26,6 +28,8 @@ export const ListEndRow = observer(function ListEndRow({ list, emptyText, loadin
     // page that follows the rows it saw, and only while there is one.
     if (more && list.data.length === rows && list.canLoadMore) void list.loadMore();
   }, [more, rows, list]);
+  // A failed first page is no answer: it offers to load again instead of saying there is nothing.
+  if (rows === 0 && list.loadFailed) return <LoadFailed onRetry={() => void list.refresh()} />;
   if (rows === 0) return <p className={styles.empty}>{emptyText}</p>;
   if (!more) return <div className={styles.end} />;
   return (

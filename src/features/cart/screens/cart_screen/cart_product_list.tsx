@@ -10,6 +10,7 @@ import { OutlinedIconButton } from '@shared/widgets/buttons/outlined_icon_button
 import { RefreshableList } from '@shared/widgets/lists/refreshable_list';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { CustomCard } from '@shared/widgets/shared/custom_card';
+import { LoadFailed } from '@shared/widgets/shared/load_failed';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { trashOutline } from '@features/cart/widgets/cart_icons';
 import { CartProductListTile } from './cart_product_tile';
@@ -20,6 +21,9 @@ export const CartProductsList = observer(function CartProductsList() {
   const t = useTranslate();
   const cartStore = useStore(CartStore);
   const lines = cartStore.items;
+  // No cart because its load failed is not an empty cart.
+  const failed = cartStore.cart === null && cartStore.loadFailed;
+  const empty = failed ? <LoadFailed onRetry={() => void cartStore.refreshCart()} /> : <p className={styles.empty}>{t('client.cart.cart_is_empty')}</p>;
   return (
     <RefreshableList
       label="Cart lines"
@@ -27,7 +31,7 @@ export const CartProductsList = observer(function CartProductsList() {
       estimateSize={84}
       rowKey={(index) => (lines.length === 0 ? 'empty' : lines[index].productId)}
       renderRow={(index) =>
-        lines.length === 0 ? <p className={styles.empty}>{t('client.cart.cart_is_empty')}</p> : <CartLine line={lines[index]} />
+        lines.length === 0 ? empty : <CartLine line={lines[index]} />
       }
       onRefresh={() => cartStore.refreshCart()}
     />

@@ -86,6 +86,7 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
   const cartStore = useStore(CartStore);
   const online = useStore(ConnectivityStore).isConnected;
   const [busy, setBusy] = useState(false);
+  const unknown = cartStore.cart === null && cartStore.loadFailed;
   // A second tap can come before the busy state is drawn: the ref holds it from the first tap on,
   // so only one question is ever open.
   const running = useRef(false);
@@ -102,7 +103,10 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
   };
   return (
     <footer className={styles.bottomBar}>
-      <p className={styles.total}>{`TOTAL (${itemsText(cartStore.totalQuantity)}): $${CurrencyUtils.fromNumber(cartStore.totalAmount)}`}</p>
+      {/* Without a cart, because its load failed, there is no total to show and nothing to submit. */}
+      <p className={styles.total}>
+        {unknown ? '' : `TOTAL (${itemsText(cartStore.totalQuantity)}): $${CurrencyUtils.fromNumber(cartStore.totalAmount)}`}
+      </p>
       <div className={styles.buttons}>
         <IonButton
           className={AppTheme.elevatedButtonSmStyle}
@@ -111,7 +115,7 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
         >
           {t('client.cart.continue_shopping')}
         </IonButton>
-        <IonButton className={AppTheme.elevatedButtonSmStyle} disabled={!online || busy || cartStore.checkingOut} onClick={() => void submit()}>
+        <IonButton className={AppTheme.elevatedButtonSmStyle} disabled={!online || busy || cartStore.checkingOut || unknown} onClick={() => void submit()}>
           {t('client.cart.submit_order')}
         </IonButton>
       </div>

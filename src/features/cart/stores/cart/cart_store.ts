@@ -22,6 +22,8 @@ export class CartStore extends BaseStore implements CustomerGuard {
   cart: ProductCart | null = null;
   /** From the start of a checkout until its outcome is known; another checkout is refused meanwhile. */
   checkingOut = false;
+  /** The latest refresh failed: without a cart, the screens show the failure, not an empty cart. */
+  loadFailed = false;
 
   /** Counts the refreshes started, so a reply never replaces the cart of a refresh started after it. */
   private refreshes = 0;
@@ -33,9 +35,10 @@ export class CartStore extends BaseStore implements CustomerGuard {
     private readonly customerStore: CustomerStore,
   ) {
     super();
-    makeObservable<CartStore, 'setCart' | 'setCheckingOut'>(this, {
+    makeObservable<CartStore, 'setCart' | 'setCheckingOut' | 'setLoadFailed'>(this, {
       cart: observableRef,
       checkingOut: observable,
+      loadFailed: observable,
       items: computed,
       isNotEmpty: computed,
       totalQuantity: computed,
@@ -44,6 +47,7 @@ export class CartStore extends BaseStore implements CustomerGuard {
       canManageCart: computed,
       setCart: action,
       setCheckingOut: action,
+      setLoadFailed: action,
     });
     this.addReaction(
       () => this.authStore.isAuthorized,
@@ -104,13 +108,20 @@ export class CartStore extends BaseStore implements CustomerGuard {
     await this.runAction(async () => {
       if (!this.authStore.isAuthorized) {
         this.setCart(null);
+        this.setLoadFailed(false);
         return;
       }
       try {
         const cart = await this.cartService.getCurrentCart();
-        if (refresh === this.refreshes) this.setCart(cart);
+        if (refresh === this.refreshes) {
+          this.setCart(cart);
+          this.setLoadFailed(false);
+        }
       } catch (failure) {
-        if (refresh === this.refreshes) throw failure;
+        if (refresh === this.refreshes) {
+          this.setLoadFailed(true);
+          throw failure;
+        }
       }
     });
   }
@@ -190,6 +201,10 @@ export class CartStore extends BaseStore implements CustomerGuard {
 
   private setCart(cart: ProductCart | null) {
     this.cart = cart;
+  }
+
+  private setLoadFailed(value: boolean) {
+    this.loadFailed = value;
   }
 
   private setCheckingOut(value: boolean) {

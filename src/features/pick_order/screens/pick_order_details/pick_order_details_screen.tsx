@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppTheme } from '@constants/app_theme';
 import { locator } from '@core/di/locator';
+import { appNavigator } from '@core/navigation/app_navigator';
+import { PickerOrdersListScreenRoute } from '@app/app_routes';
 import { translateText, useTranslate } from '@core/services/localization';
 import { useElementWidth } from '@shared/helpers/element_width';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
@@ -11,6 +13,7 @@ import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { TextFieldAppBar } from '@shared/widgets/layout/text_field_app_bar';
 import { RefreshableList } from '@shared/widgets/lists/refreshable_list';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
+import { LoadFailed } from '@shared/widgets/shared/load_failed';
 import { Loading } from '@shared/widgets/shared/loading';
 import { useMountLifetime } from '@shared/widgets/store_helpers/mount_lifetime';
 import { StoreProvider, useStore } from '@shared/widgets/store_helpers/store_provider';
@@ -125,7 +128,7 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
       {store === null ? (
         <TextPlaceholder text="There is no such order" />
       ) : order === null ? (
-        <Loading />
+        store.fetchValueFuture?.status === 'rejected' ? <OrderLoadFailed store={store} /> : <Loading />
       ) : (
         <>
           <OrderHeader store={store} />
@@ -142,6 +145,24 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
     </div>
   );
 });
+
+/**
+ * An order that could not be loaded: loading again, or back to the orders, which a page opened by
+ * its address has nothing below it to go back to.
+ */
+function OrderLoadFailed({ store }: { store: PickDetailsOrderStore }) {
+  const t = useTranslate();
+  return (
+    <LoadFailed onRetry={() => void store.reload()}>
+      <IonButton
+        className={AppTheme.elevatedButtonSmStyle}
+        onClick={() => void appNavigator.navigate(PickerOrdersListScreenRoute).catch((failure: unknown) => console.error(failure))}
+      >
+        {t('client.picker.back_to_orders')}
+      </IonButton>
+    </LoadFailed>
+  );
+}
 
 const OrderHeader = observer(function OrderHeader({ store }: { store: PickDetailsOrderStore }) {
   const t = useTranslate();

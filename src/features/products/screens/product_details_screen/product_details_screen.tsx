@@ -12,6 +12,7 @@ import { ProductDetailsWrapper } from '@features/products/widgets/product_detail
 import { ProductTypeAheadHeader } from '@features/products/widgets/product_type_ahead_header/product_type_ahead_header';
 import { AskUnsavedForm } from '@shared/widgets/forms/helpers/ask_unsaved_form';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
+import { LoadFailed } from '@shared/widgets/shared/load_failed';
 import { Loading } from '@shared/widgets/shared/loading';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { TextPlaceholder } from '@shared/widgets/styles/text_placeholder';
@@ -71,7 +72,10 @@ export function ProductDetailsScreen({ productId, productStore }: ProductDetails
 }
 
 const ProductDetailsBody = observer(function ProductDetailsBody({ store }: { store: ProductWrapperStore }) {
-  if (store.value === null) return <Loading />;
+  if (store.value === null) {
+    // A failed fetch leaves no product: the page says so and loads again on request, never spinning on.
+    return store.fetchValueFuture?.status === 'rejected' ? <LoadFailed onRetry={() => void store.reload()} /> : <Loading />;
+  }
   return (
     <UnFocusable>
       <ProductDetailsWrapper productStore={store} editInCart={false} />
