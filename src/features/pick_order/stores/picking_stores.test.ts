@@ -334,6 +334,14 @@ describe('one line', () => {
     expect([store.quantity, store.stockQuantity, store.productLocation, store.isPicked]).toEqual([...expected, true]);
   });
 
+  it('line stores log nothing of their lines', async () => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const order = await loadedOrder(5001);
+    expect(order.products.length).toBeGreaterThan(0);
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('refreshStatus drops a choice that was not saved, without touching the control', async () => {
     const order = await loadedOrder(5002);
     const line = order.products[0];

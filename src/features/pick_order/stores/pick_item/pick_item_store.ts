@@ -34,7 +34,6 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
   constructor(id: number | null, line: OrderLineItem | null) {
     super(id, line);
     this.savedLine = line;
-    console.log(line ? JSON.stringify(line.toJson()) : 'null');
     this.pickingStatus = new FormControl<ItemPickingStatus>('isPicked', {
       kind: 'enumeration',
       members: itemPickingStatusMembers,
