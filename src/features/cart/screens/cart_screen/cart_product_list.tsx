@@ -12,6 +12,7 @@ import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { CustomCard } from '@shared/widgets/shared/custom_card';
 import { LoadFailed } from '@shared/widgets/shared/load_failed';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
+import { useOneAtATime } from '@shared/helpers/one_at_a_time';
 import { trashOutline } from '@features/cart/widgets/cart_icons';
 import { CartProductListTile } from './cart_product_tile';
 import styles from './cart_screen.module.css';
@@ -41,9 +42,9 @@ export const CartProductsList = observer(function CartProductsList() {
 const CartLine = observer(function CartLine({ line }: { line: ProductCartItem }) {
   const cartStore = useStore(CartStore);
   const online = useStore(ConnectivityStore).isConnected;
-  const remove = async () => {
-    if (await ModalManager.instance.showConfirmation('client.cart.remove_item')) void cartStore.removeItemFromCart(line.productId);
-  };
+  const remove = useOneAtATime(async () => {
+    if (await ModalManager.instance.showConfirmation('client.cart.remove_item')) await cartStore.removeItemFromCart(line.productId);
+  });
   return (
     <CustomCard>
       <CartProductListTile

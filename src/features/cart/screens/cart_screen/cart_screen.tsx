@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useOneAtATime } from '@shared/helpers/one_at_a_time';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';
@@ -87,20 +88,15 @@ const CartScreenBottomBar = observer(function CartScreenBottomBar() {
   const online = useStore(ConnectivityStore).isConnected;
   const [busy, setBusy] = useState(false);
   const unknown = cartStore.cart === null && cartStore.loadFailed;
-  // A second tap can come before the busy state is drawn: the ref holds it from the first tap on,
-  // so only one question is ever open.
-  const running = useRef(false);
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
+  // Only one question at a time: the busy state is drawn too late for a second tap.
+  const submit = useOneAtATime(async () => {
     setBusy(true);
     try {
       await checkout(cartStore, t);
     } finally {
-      running.current = false;
       setBusy(false);
     }
-  };
+  });
   return (
     <footer className={styles.bottomBar}>
       {/* Without a cart, because its load failed, there is no total to show and nothing to submit. */}

@@ -3,6 +3,7 @@ import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { useOneAtATime } from '@shared/helpers/one_at_a_time';
 import { AppTheme } from '@constants/app_theme';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';
@@ -150,10 +151,10 @@ function NoLines() {
 
 const OrderHeader = observer(function OrderHeader({ store }: { store: ReceivedOrderStore }) {
   const t = useTranslate();
-  const completeReceiving = async () => {
+  const completeReceiving = useOneAtATime(async () => {
     if (!(await ModalManager.instance.showConfirmation('client.receiver.complete_confirmation'))) return;
     if (await store.completePicking()) void ModalManager.instance.showAlert('client.receiver.order_received');
-  };
+  });
   return (
     <div className={orderPage.header}>
       <h2 className={orderPage.orderNumber}>{store.order?.purchaseOrderNumber ?? ''}</h2>
