@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { fixtureUrl, shot } from './support';
+import { fixtureUrl, settled, shot } from './support';
 
 test.use({ hasTouch: true });
 
@@ -104,6 +104,9 @@ test('the date field picks a day between 1900-01-01 and 2100-01-01, and a cancel
   const today = await page.evaluate(() => ({ month: new Date().getMonth() + 1, year: new Date().getFullYear() }));
   const day = (d: number) => picker.locator(`.calendar-day[data-day="${d}"][data-month="${today.month}"][data-year="${today.year}"]`);
   await receivedOn.tap();
+  await expect(picker).toBeVisible();
+  // The calendar takes a tap once the picker's entrance is over.
+  await settled(page);
   await day(15).tap();
   await picker.getByRole('button', { name: 'OK' }).tap();
   await expect(picker).toHaveCount(0);
@@ -113,6 +116,8 @@ test('the date field picks a day between 1900-01-01 and 2100-01-01, and a cancel
 
   // A different day, then Cancel: the field keeps the date it had.
   await receivedOn.tap();
+  await expect(picker).toBeVisible();
+  await settled(page);
   await day(20).tap();
   await picker.getByRole('button', { name: 'Cancel' }).tap();
   await expect(picker).toHaveCount(0);
