@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { alertDialog, demoLogins, failRequests, signIn, topPage } from './app_session';
-import { backendOrigin, shot } from './support';
+import { backendOrigin, settled, shot } from './support';
 
 // A load that fails shows the failure and a way to load again, never an empty result or a spinner
 // that turns for ever. Each failure is injected once, so the retry goes through.
@@ -86,4 +86,23 @@ test('a customers page that failed to load says so instead of "No customers foun
   await shot(page, { path: `shots/customers-load-failed-${page.viewportSize()!.width}.png` });
   await tryAgain(page).click();
   await expect(topPage(page).getByRole('list', { name: 'Customers' }).getByRole('listitem').first()).toContainText("Bella's Corner Market");
+});
+
+test('a customers page whose load failed loads by itself when the connection returns', async ({ page, request, context }) => {
+  await signIn(page, demoLogins.office);
+  await failRequests(request, { method: 'POST', path: `${api}/customer/customerDatatables`, status: 503 });
+  await openSection(page, 'Customers', /\/customers$/);
+  await closeFailureAlert(page);
+  await expect(failedText(page)).toBeVisible();
+
+  await context.setOffline(true);
+  const notice = page.getByRole('dialog', { name: 'No internet connection' });
+  await expect(notice).toBeVisible();
+  // A tap outside closes the notice once its entrance is over.
+  await settled(page);
+  await page.mouse.click(5, 5);
+  await expect(notice).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(topPage(page).getByRole('list', { name: 'Customers' }).getByRole('listitem').first()).toContainText("Bella's Corner Market");
+  await expect(failedText(page)).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { BaseListStore } from './base_list_store';
@@ -249,5 +250,33 @@ describe('typed search', () => {
     store.setQuery('a');
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.calls).toEqual([]);
+  });
+});
+
+describe('back online', () => {
+  it('asks again for a first page that failed, and only for that', async () => {
+    const store = new OrdersList();
+    const connectivity = observable({ isConnected: true });
+    const stop = store.reloadWhenOnline(connectivity);
+
+    // Back online with the rows there: nothing is asked.
+    const shown = store.refresh();
+    store.last.reply.resolve(rows(3));
+    await shown;
+    runInAction(() => (connectivity.isConnected = false));
+    runInAction(() => (connectivity.isConnected = true));
+    expect(store.calls).toHaveLength(1);
+
+    runInAction(() => (connectivity.isConnected = false));
+    const failed = store.refresh();
+    store.last.reply.reject(new Error('offline'));
+    await failed;
+    expect(store.loadFailed).toBe(true);
+    runInAction(() => (connectivity.isConnected = true));
+    expect(store.calls.map((c) => c.page)).toEqual([0, 0, 0]);
+    store.last.reply.resolve(rows(2));
+    await vi.waitFor(() => expect(store.data).toEqual([0, 1]));
+    stop();
+    store.dispose();
   });
 });

@@ -110,6 +110,20 @@ export abstract class BaseListStore<T> extends BaseStore {
     return await taken;
   }
 
+  /**
+   * While the list is on screen: when the connection comes back after its first page failed, the
+   * page is asked for again, so the list shows the server's answer instead of a failure the user
+   * must retry by hand. Gives the function that stops it.
+   */
+  reloadWhenOnline(connectivity: { readonly isConnected: boolean }): () => void {
+    return reaction(
+      () => connectivity.isConnected,
+      (online) => {
+        if (online && this.loadFailed) void this.refresh();
+      },
+    );
+  }
+
   /** Searches from page 0 for `value` without changing the store's `query`. */
   async search(value: string): Promise<T[]> {
     runInAction(() => (this.currentPage = 0));

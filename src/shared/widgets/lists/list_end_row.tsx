@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '@constants/app_theme';
 import type { BaseListStore } from '@core/stores/base_list_store/base_list_store';
+import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { LoadFailed } from '@shared/widgets/shared/load_failed';
+import { useHasStore, useStore } from '@shared/widgets/store_helpers/store_provider';
 import { DotSpinner } from '@shared/widgets/styles/dot_spinner';
 import styles from './list_end_row.module.css';
 
@@ -29,7 +31,14 @@ export const ListEndRow = observer(function ListEndRow({ list, emptyText, loadin
     if (more && list.data.length === rows && list.canLoadMore) void list.loadMore();
   }, [more, rows, list]);
   // A failed first page is no answer: it offers to load again instead of saying there is nothing.
-  if (rows === 0 && list.loadFailed) return <LoadFailed onRetry={() => void list.refresh()} />;
+  const watchesConnection = useHasStore(ConnectivityStore);
+  if (rows === 0 && list.loadFailed)
+    return (
+      <>
+        {watchesConnection && <ReloadWhenOnline list={list} />}
+        <LoadFailed onRetry={() => void list.refresh()} />
+      </>
+    );
   if (rows === 0) return <p className={styles.empty}>{emptyText}</p>;
   if (!more) return <div className={styles.end} />;
   return (
@@ -38,3 +47,10 @@ export const ListEndRow = observer(function ListEndRow({ list, emptyText, loadin
     </div>
   );
 });
+
+/** While a failed first page is on screen, the list loads again when the connection comes back. */
+function ReloadWhenOnline({ list }: { list: BaseListStore<unknown> }) {
+  const connectivity = useStore(ConnectivityStore);
+  useEffect(() => list.reloadWhenOnline(connectivity), [list, connectivity]);
+  return null;
+}
