@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { backendOrigin, fixtureUrl } from './support';
-import { closeBrowsers, composer, conversation as screenConversation, logins, messages, newBrowser, send, signIn } from './chat_support';
+import { closeBrowsers, composer, conversation as screenConversation, logins, messages, newBrowser, requestLog, send, signIn } from './chat_support';
 
 // Two users in two browsers chatting through the development back end's real-time hub.
 
@@ -121,4 +121,31 @@ test('signing out while the hub reconnects ends at once, and the next sign-in co
   await expect(conversation(sam.page, 'Sam Seller')).toBeVisible();
   expect(await connectedUsers(request)).toEqual([103]);
   expect(sam.lines.filter((line) => /eyJ[\w-]+\.[\w-]+/.test(line))).toEqual([]);
+});
+
+test('after both tokens expire by the server\'s clock and the hub drops, messages go both ways with one refresh each', async ({ browser, request }) => {
+  test.setTimeout(60_000);
+  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
+  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
+  await screenConversation(sam.page, 'Pete Picker').click();
+  await screenConversation(pete.page, 'Sam Seller').click();
+  for (const { page } of [sam, pete]) await expect(messages(page).last()).toContainText('Done, it is on the dock.');
+
+  await request.delete(`${backendOrigin}/__test/requests`);
+  for (const userName of ['sam.sales', 'pete.picker']) {
+    await request.post(`${backendOrigin}/__test/membership/expire-tokens`, { data: { userName } });
+  }
+  await request.post(`${backendOrigin}/__test/realtime/drop`);
+  // Every reconnection meets a 511 until the session has refreshed its token.
+  await expect.poll(() => connectedUsers(request), { timeout: 15_000 }).toEqual([101, 103]);
+
+  await send(sam.page, 'After the expiry');
+  await expect(messages(pete.page).last()).toContainText('After the expiry');
+  await send(pete.page, 'Got it');
+  await expect(messages(sam.page).last()).toContainText('Got it');
+  await expect(messages(pete.page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
+
+  const refreshes = await requestLog(request, '/api/Membership.api/auth/refreshToken');
+  expect(refreshes.map((r) => r.status)).toEqual([200, 200]);
+  for (const { page } of [sam, pete]) await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { ChatBook, type StoredAttachment } from '../chat/chat_data';
 import { checkJwt } from '../membership/jwt';
-import { sendError } from '../membership/sessions';
+import { answersExpired, sendError } from '../membership/sessions';
 import type { BackendContext, RoutePlugin } from '../routes';
 import type { SeedUser } from '../seed';
 import { TEST_PREFIX } from '../test_controls';
@@ -107,7 +107,7 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
 
   function tokenUser(token: string): SeedUser | 'expired' | null {
     const check = checkJwt(token, ctx.settings.tokenSecret);
-    if (check.kind === 'expired') return 'expired';
+    if (check.kind === 'expired' || answersExpired(ctx, token)) return 'expired';
     if (check.kind !== 'valid') return null;
     return ctx.db.data.users.find((u) => String(u.userId) === check.claims.UserIdentifier) ?? null;
   }

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
 import { SEEDED_GUIDS } from '../../../../dev-backend/src/chat/chat_data';
 import { createHttpClient } from '@core/data/network/http_client';
-import { AUTH_TOKEN_KEY, MemoryCredentialStorage } from '@core/services/credential_storage';
+import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
 import { CANNOT_CONNECT, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
 
 // The hub connection against the development back end's real hub.
@@ -41,10 +41,25 @@ async function tokenOf(userName: string, password: string) {
 const lines: string[] = [];
 const services: SignalRService[] = [];
 
-async function serviceFor(token: string | null, options?: SignalRServiceOptions, base = origin) {
-  const credentials = new MemoryCredentialStorage();
-  if (token) await credentials.write(AUTH_TOKEN_KEY, token);
-  const service = new SignalRService(createHttpClient({ baseURL: base }), credentials, options);
+/** The session as the hub sees it: its token, and a refresh that takes the next one from `refreshed`. */
+class FakeSession implements SessionTokens {
+  refreshes = 0;
+  constructor(
+    public token: string | null,
+    private readonly refreshed: () => Promise<string | null> = async () => null,
+  ) {}
+  async tokenForRequest() {
+    return this.token;
+  }
+  async refreshToken() {
+    this.refreshes += 1;
+    this.token = await this.refreshed();
+  }
+}
+
+async function serviceFor(token: string | FakeSession | null, options?: SignalRServiceOptions, base = origin) {
+  const session = token instanceof FakeSession ? token : new FakeSession(token);
+  const service = new SignalRService(createHttpClient({ baseURL: base }), session, options);
   services.push(service);
   return service;
 }
@@ -143,6 +158,29 @@ it('refuses a connect without a valid token', async () => {
   expect(await connections()).toEqual([expect.objectContaining({ userId: 101 })]);
 });
 
+describe('an expired token', () => {
+  it('refused with 511 at the negotiation is refreshed through the session once, and the hub connects', async () => {
+    const session = new FakeSession(samToken, () => tokenOf('sam.sales', 'sales123'));
+    await control('/membership/expire-tokens', { userName: 'sam.sales' });
+    const hub = await serviceFor(session);
+    await hub.connect();
+    expect(session.refreshes).toBe(1);
+    expect(await connections()).toEqual([expect.objectContaining({ userId: 101 })]);
+  });
+
+  it('that expires while connected is refreshed when the reconnection meets it', async () => {
+    const session = new FakeSession(samToken, () => tokenOf('sam.sales', 'sales123'));
+    const hub = await serviceFor(session);
+    await hub.connect();
+    await control('/membership/expire-tokens', { userName: 'sam.sales' });
+    await control('/realtime/drop');
+    await until(() => hub.reconnectionFuture !== null);
+    await hub.reconnectionFuture;
+    expect(session.refreshes).toBe(1);
+    expect(await hub.invoke('ChatConversationServiceHub.GetConversationWith', [103])).toEqual({ conversationGuid: SEEDED_GUIDS.samAndPete });
+  }, 15_000);
+});
+
 describe('reconnection', () => {
   it('holds calls made while reconnecting and sends them on the reconnected connection', async () => {
     const hub = await serviceFor(samToken);
@@ -224,7 +262,7 @@ describe('building the connection', () => {
       },
     });
     await hub.connect();
-    await (hub as unknown as { credentials: MemoryCredentialStorage }).credentials.delete(AUTH_TOKEN_KEY);
+    (hub as unknown as { session: FakeSession }).session.token = null;
     await hub.connect();
     expect(tokens).toEqual([samToken, '']);
   });

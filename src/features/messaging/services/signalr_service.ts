@@ -1,6 +1,6 @@
-import type { HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
+import type { HttpRequest, HttpResponse, HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
 import type { HttpClient } from '@core/data/network/http_client';
-import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
+import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
 
 /** Retries a lost connection after the same delay, for ever. */
 export class InfiniteRetryPolicy implements IRetryPolicy {
@@ -35,6 +35,32 @@ const hubClient = () => (hubClientModule ??= import('@microsoft/signalr'));
 
 const hubLogger: ILogger = { log: printHubLog };
 
+/** The status the server answers a token with that expired by its clock. */
+const TOKEN_EXPIRED = 511;
+
+/**
+ * The hub client's HTTP requests (the negotiation) through the session: a 511 is answered with
+ * the session's refresh, which a REST call that meets the same expiry joins, and one repeat with
+ * the new token. Without it every reconnection would present the expired token for ever.
+ */
+function sessionHttpClient(signalr: typeof import('@microsoft/signalr'), session: SessionTokens) {
+  const inner = new signalr.DefaultHttpClient(hubLogger);
+  return new (class extends signalr.HttpClient {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const response = await inner.send(request);
+      if (response.statusCode !== TOKEN_EXPIRED) return response;
+      await session.refreshToken();
+      const token = await session.tokenForRequest();
+      if (token === null) return response;
+      return inner.send({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } });
+    }
+
+    override getCookieString(url: string) {
+      return inner.getCookieString(url);
+    }
+  })();
+}
+
 interface Reconnection {
   promise: Promise<void>;
   resolve: () => void;
@@ -68,7 +94,7 @@ function newReconnection(): Reconnection {
 
 export interface SignalRServiceOptions {
   /** How the connection is built; the tests make building fail. */
-  build?: (address: string, accessToken: () => Promise<string>) => HubConnection;
+  build?: (address: string, accessToken: () => Promise<string>, session: SessionTokens) => HubConnection;
   /** The pause before building again after a failed build. */
   buildRetryPauseMilliseconds?: number;
 }
@@ -84,7 +110,7 @@ export class SignalRService {
 
   constructor(
     private readonly httpClient: HttpClient,
-    private readonly credentials: ICredentialStorage,
+    private readonly session: SessionTokens,
     private readonly options: SignalRServiceOptions = {},
   ) {}
 
@@ -158,13 +184,22 @@ export class SignalRService {
     await connection.start();
   }
 
-  private build({ HubConnectionBuilder }: typeof import('@microsoft/signalr')): HubConnection {
+  private build(signalr: typeof import('@microsoft/signalr')): HubConnection {
+    const { HubConnectionBuilder } = signalr;
     // Read at every connect, so a region chosen since the last one is used.
     const address = `${this.httpClient.defaults.baseURL ?? ''}/realtimeHub`;
-    const accessToken = async () => (await this.credentials.read(AUTH_TOKEN_KEY)) ?? '';
-    if (this.options.build) return this.options.build(address, accessToken);
+    // Asked afresh for the negotiation, the transport and every reconnection: the session's token,
+    // refreshed first when it has expired, never a copy the hub would keep presenting.
+    const accessToken = async () => (await this.session.tokenForRequest()) ?? '';
+    if (this.options.build) return this.options.build(address, accessToken, this.session);
     return new HubConnectionBuilder()
-      .withUrl(address, { accessTokenFactory: accessToken, logger: hubLogger, logMessageContent: false, skipNegotiation: false })
+      .withUrl(address, {
+        accessTokenFactory: accessToken,
+        httpClient: sessionHttpClient(signalr, this.session),
+        logger: hubLogger,
+        logMessageContent: false,
+        skipNegotiation: false,
+      })
       .configureLogging(hubLogger)
       .withAutomaticReconnect(new InfiniteRetryPolicy(2000))
       .build();

@@ -172,18 +172,6 @@ describe('hub life cycle', () => {
     expect(store.conversations).toEqual([]);
   });
 
-  it('connects only once the session token is in the protected storage the hub client reads', async () => {
-    const written = new Held<void>();
-    hub = new FakeHub();
-    auth = observable({ isAuthorized: true, profile: sam as UserProfile | null, tokenStored: written.promise });
-    store = makeStore();
-    await settle();
-    expect(hub.connects).toBe(0);
-    written.resolve();
-    await settle();
-    expect(hub.connects).toBe(1);
-  });
-
   it('a store made signed out does nothing', async () => {
     hub = new FakeHub();
     auth = observable({ isAuthorized: false, profile: null, tokenStored: Promise.resolve() });

@@ -126,8 +126,6 @@ export class MessagingStore {
     const session = this.session;
     let connected = true;
     try {
-      // The hub client reads the token from the protected storage, whose write may still run.
-      await this.auth.tokenStored;
       await this.signalR.connect();
     } catch (failure) {
       connected = false;
