@@ -149,3 +149,35 @@ test('after both tokens expire by the server\'s clock and the hub drops, message
   expect(refreshes.map((r) => r.status)).toEqual([200, 200]);
   for (const { page } of [sam, pete]) await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('a sign-out while the hub client still loads leaves no connection, also after the next user signs in', async ({ browser, request }) => {
+  const page = await (await newBrowser(browser)).newPage();
+  // The hub client's code is held until the first user has signed out and the next one in.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('Sending negotiation request')) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.goto(fixtureUrl('messaging'));
+  await page.getByRole('button', { name: 'Sign in sam.sales' }).click();
+  await expect.poll(() => held).toBe(true);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('session')).toHaveText('signed out');
+  await page.getByRole('button', { name: 'Sign in pete.picker' }).click();
+  await expect(page.getByTestId('session')).toHaveText('signed in as pete.picker');
+  release();
+
+  await expect(page.getByTestId('hub')).toHaveText('hub Connected');
+  await expect.poll(() => connectedUsers(request)).toEqual([103]);
+  // Sam's connect, overtaken while it waited, never negotiated.
+  expect(await requestLog(request, '/realtimeHub/negotiate')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect.poll(() => connectedUsers(request)).toEqual([]);
+});

@@ -5,7 +5,7 @@ import { buildServer, type DevBackend } from '../../../../dev-backend/src/server
 import { SEEDED_GUIDS } from '../../../../dev-backend/src/chat/chat_data';
 import { createHttpClient } from '@core/data/network/http_client';
 import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
-import { CANNOT_CONNECT, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
+import { CANNOT_CONNECT, CONNECT_CANCELLED, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
 
 // The hub connection against the development back end's real hub.
 
@@ -179,6 +179,41 @@ describe('an expired token', () => {
     expect(session.refreshes).toBe(1);
     expect(await hub.invoke('ChatConversationServiceHub.GetConversationWith', [103])).toEqual({ conversationGuid: SEEDED_GUIDS.samAndPete });
   }, 15_000);
+});
+
+describe('a connect overtaken by a disconnect', () => {
+  it.each([
+    ['while the hub client loads', 0],
+    ['while it negotiates', 1],
+  ])('%s builds or keeps no connection', async (_, ticks) => {
+    await control('/delay', { path: '/realtimeHub/negotiate', ms: 300 });
+    const hub = await serviceFor(samToken);
+    const connecting = hub.connect();
+    for (let i = 0; i < ticks; i++) await until(() => hub.connection !== null);
+    await hub.disconnect();
+    await expect(connecting).rejects.toThrow();
+    // A new connect is not held back by the cancelled one.
+    await control('/delay', {}, 'DELETE');
+    const pete = await serviceFor(peteToken);
+    await pete.connect();
+    expect(await connections()).toEqual([expect.objectContaining({ userId: 103 })]);
+  });
+
+  it('during the pause after a failed build builds no more', async () => {
+    let builds = 0;
+    const hub = await serviceFor(samToken, {
+      buildRetryPauseMilliseconds: 50,
+      build: () => {
+        builds += 1;
+        throw new Error('no transport');
+      },
+    });
+    const connecting = hub.connect();
+    await until(() => builds === 1);
+    await hub.disconnect();
+    await expect(connecting).rejects.toThrow(CONNECT_CANCELLED);
+    expect(builds).toBe(1);
+  });
 });
 
 describe('reconnection', () => {

@@ -12,6 +12,7 @@ export class InfiniteRetryPolicy implements IRetryPolicy {
 }
 
 export const CANNOT_CONNECT = 'Can not connect to server. Please check your internet connection';
+export const CONNECT_CANCELLED = 'The connection to the server was stopped';
 const MAX_BUILD_RETRIES = 5;
 
 /**
@@ -107,6 +108,13 @@ export interface SignalRServiceOptions {
 export class SignalRService {
   connection: HubConnection | null = null;
   private reconnection: Reconnection | null = null;
+  /**
+   * Bumped by every connect and disconnect. A connect checks it after each of its waits (the
+   * hub client's download, a pause, the start): one that a disconnect or a newer connect has
+   * overtaken builds nothing more, and a connection it started meanwhile is stopped, so no
+   * connection outlives its session and reconnects for ever under the next user.
+   */
+  private generation = 0;
 
   constructor(
     private readonly httpClient: HttpClient,
@@ -124,8 +132,9 @@ export class SignalRService {
    * reconnecting) it would deliver every message a second time.
    */
   async connect(): Promise<void> {
+    const generation = ++this.generation;
     await this.stopCurrent();
-    await this._connectInternal(0);
+    await this._connectInternal(0, generation);
   }
 
   /**
@@ -133,6 +142,7 @@ export class SignalRService {
    * never come would never end. Calls that wait behind that reconnection fail.
    */
   async disconnect(): Promise<void> {
+    this.generation += 1;
     await this.stopCurrent();
   }
 
@@ -158,15 +168,19 @@ export class SignalRService {
     return action();
   }
 
-  private async _connectInternal(connectAttempts: number): Promise<void> {
+  private async _connectInternal(connectAttempts: number, generation: number): Promise<void> {
     let connection: HubConnection;
     try {
-      connection = this.build(await hubClient());
-    } catch {
+      const signalr = await hubClient();
+      this.ensureCurrent(generation);
+      connection = this.build(signalr);
+    } catch (failure) {
+      if (failure instanceof Error && failure.message === CONNECT_CANCELLED) throw failure;
       hubClientModule = null;
       if (connectAttempts > MAX_BUILD_RETRIES) throw new Error(CANNOT_CONNECT);
       await new Promise((resolve) => setTimeout(resolve, this.options.buildRetryPauseMilliseconds ?? 1000));
-      return this._connectInternal(connectAttempts + 1);
+      this.ensureCurrent(generation);
+      return this._connectInternal(connectAttempts + 1, generation);
     }
     this.connection = connection;
     // A new connection starts with an open gate: what an earlier one left behind never blocks it.
@@ -182,6 +196,15 @@ export class SignalRService {
       if (error && reconnection && !reconnection.settled) reconnection.reject(error);
     });
     await connection.start();
+    if (generation !== this.generation) {
+      // Overtaken while it started: whatever stopped it then, it must not stay up.
+      await connection.stop();
+      throw new Error(CONNECT_CANCELLED);
+    }
+  }
+
+  private ensureCurrent(generation: number) {
+    if (generation !== this.generation) throw new Error(CONNECT_CANCELLED);
   }
 
   private build(signalr: typeof import('@microsoft/signalr')): HubConnection {
@@ -209,7 +232,7 @@ export class SignalRService {
     const connection = this.connection;
     if (!connection) return;
     const reconnection = this.reconnection;
-    if (reconnection && !reconnection.settled) reconnection.reject(new Error('The connection to the server was stopped'));
+    if (reconnection && !reconnection.settled) reconnection.reject(new Error(CONNECT_CANCELLED));
     await connection.stop();
   }
 
