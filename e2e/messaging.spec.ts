@@ -181,3 +181,18 @@ test('a sign-out while the hub client still loads leaves no connection, also aft
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect.poll(() => connectedUsers(request)).toEqual([]);
 });
+
+test('a hub that refuses the start at sign-in is tried again until it connects', async ({ browser, request }) => {
+  await request.post(`${backendOrigin}/__test/realtime/refuse`, { data: {} });
+  const page = await (await newBrowser(browser)).newPage();
+  await page.goto(fixtureUrl('messaging'));
+  await page.getByRole('button', { name: 'Sign in sam.sales' }).click();
+  await expect(page.getByTestId('error')).not.toHaveText('');
+  // The list comes over REST meanwhile.
+  await expect(conversation(page, 'Pete Picker')).toBeVisible();
+  await expect.poll(async () => (await requestLog(request, '/realtimeHub/negotiate')).length).toBeGreaterThan(1);
+
+  await request.delete(`${backendOrigin}/__test/realtime/refuse`);
+  await expect(page.getByTestId('hub')).toHaveText('hub Connected');
+  await expect.poll(() => connectedUsers(request)).toEqual([101]);
+});

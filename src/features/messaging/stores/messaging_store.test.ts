@@ -109,14 +109,23 @@ let cached: string[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function makeStore(cache: ChatFileCache | null = null) {
+function makeStore(cache: ChatFileCache | null = null, hubRetryMilliseconds = 5) {
   return new MessagingStore(
     hub as unknown as SignalRService,
     chat as unknown as RealTimeChatService,
     auth as unknown as AuthStore,
     errors,
     cache,
+    hubRetryMilliseconds,
   );
+}
+
+async function until(check: () => boolean, ms = 2000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 async function openConversation(guid = 'g-1') {
@@ -158,6 +167,35 @@ describe('hub life cycle', () => {
     expect(errors.errorMessage).toMatch(/Hub down/);
     expect(hub.handler).toBeNull();
     expect(store.conversations).toHaveLength(1);
+  });
+
+  it('tries the hub again after a failed start until it connects, showing the failure once', async () => {
+    hub = new FakeHub();
+    chat = new FakeChat();
+    let failures = 3;
+    hub.connectResult = async () => {
+      if (failures-- > 0) throw new Error('Hub down');
+    };
+    store = makeStore();
+    await until(() => hub.handler !== null && chat.conversationLoads === 2);
+    expect(hub.connects).toBe(4);
+    expect(errors.errorMessage).toMatch(/Hub down/);
+    // The list is loaded at once over REST, and again once the hub is back.
+    expect(chat.conversationLoads).toBe(2);
+  });
+
+  it('stops trying the hub when the session ends', async () => {
+    hub = new FakeHub();
+    hub.connectResult = async () => {
+      throw new Error('Hub down');
+    };
+    store = makeStore();
+    await until(() => hub.connects >= 2);
+    signOut();
+    await settle();
+    const connects = hub.connects;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(hub.connects).toBe(connects);
   });
 
   it('shows no failure of a connect that the end of the session cut short', async () => {

@@ -58,6 +58,8 @@ export class MessagingStore {
     private readonly auth: AuthStore,
     private readonly errorStore: ErrorStore,
     private readonly fileCache: ChatFileCache | null = null,
+    /** The pause before the hub is tried again after a failed start, as the hub client's own reconnections wait. */
+    private readonly hubRetryMilliseconds = 2000,
   ) {
     this.messageInput = new MessageInputStore(auth);
     makeObservable<MessagingStore, 'userIdCalls' | 'clearSession'>(this, {
@@ -124,25 +126,43 @@ export class MessagingStore {
 
   async init() {
     const session = this.session;
-    let connected = true;
+    if (await this.connectHub(session)) {
+      await this.loadPrivateConversations();
+      return;
+    }
+    if (session !== this.session) return;
+    // The list works over REST without the hub; the hub is tried again while the session lasts
+    // (a device offline at sign-in would otherwise have no chat until the next sign-in).
+    await this.loadPrivateConversations();
+    while (session === this.session) {
+      await new Promise((resolve) => setTimeout(resolve, this.hubRetryMilliseconds));
+      if (session !== this.session) return;
+      if (await this.connectHub(session, { quiet: true })) {
+        // What arrived while the hub was away reaches the screen now.
+        await Promise.all([this.loadPrivateConversations(), this.loadMessages()]);
+        return;
+      }
+    }
+  }
+
+  /** Connects and registers the message handler; the first failure of a session is shown. */
+  private async connectHub(session: number, { quiet = false } = {}): Promise<boolean> {
     try {
       await this.signalR.connect();
     } catch (failure) {
-      connected = false;
       // A connect that the end of the session interrupted is no failure to show.
-      if (session === this.session) this.errorStore.setError(failure);
+      if (session === this.session && !quiet) this.errorStore.setError(failure);
+      return false;
     }
-    if (session !== this.session) return;
-    if (connected) {
-      this.signalR
-        .on((args) => {
-          // A record that cannot be read throws here, and the hub client drops it with a log line.
-          const message = Message.fromJson(args[0]);
-          void this.onMessageReceived(message);
-        })
-        .catch((failure: unknown) => this.errorStore.setError(failure));
-    }
-    await this.loadPrivateConversations();
+    if (session !== this.session) return false;
+    this.signalR
+      .on((args) => {
+        // A record that cannot be read throws here, and the hub client drops it with a log line.
+        const message = Message.fromJson(args[0]);
+        void this.onMessageReceived(message);
+      })
+      .catch((failure: unknown) => this.errorStore.setError(failure));
+    return true;
   }
 
   async loadPrivateConversations() {
