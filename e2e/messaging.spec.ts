@@ -196,3 +196,29 @@ test('a hub that refuses the start at sign-in is tried again until it connects',
   await expect(page.getByTestId('hub')).toHaveText('hub Connected');
   await expect.poll(() => connectedUsers(request)).toEqual([101]);
 });
+
+test('messages stored while a user\'s hub was down appear in the open conversation after reconnection, once each', async ({ browser, request }) => {
+  test.setTimeout(60_000);
+  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
+  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
+  await screenConversation(sam.page, 'Pete Picker').click();
+  await screenConversation(pete.page, 'Sam Seller').click();
+  for (const { page } of [sam, pete]) await expect(messages(page).last()).toContainText('Done, it is on the dock.');
+
+  // Only Pete's hub goes away; Sam's stays up and the server stores what he sends.
+  await request.post(`${backendOrigin}/__test/realtime/refuse`, { data: { userId: 103 } });
+  await request.post(`${backendOrigin}/__test/realtime/drop`, { data: { userId: 103 } });
+  await expect.poll(() => connectedUsers(request)).toEqual([101]);
+  for (const text of ['While you were away', 'And one more']) {
+    await send(sam.page, text);
+    await expect(messages(sam.page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
+  }
+
+  await request.delete(`${backendOrigin}/__test/realtime/refuse`);
+  await expect.poll(() => connectedUsers(request), { timeout: 10_000 }).toEqual([101, 103]);
+  await expect(messages(pete.page).last()).toContainText('And one more');
+  for (const text of ['While you were away', 'And one more', 'Done, it is on the dock.']) {
+    await expect(messages(pete.page).filter({ hasText: text })).toHaveCount(1);
+  }
+  await expect(messages(pete.page).nth(-2)).toContainText('While you were away');
+});

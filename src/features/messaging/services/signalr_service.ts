@@ -115,6 +115,7 @@ export class SignalRService {
    * connection outlives its session and reconnects for ever under the next user.
    */
   private generation = 0;
+  private readonly reconnectedListeners = new Set<() => void>();
 
   constructor(
     private readonly httpClient: HttpClient,
@@ -162,6 +163,15 @@ export class SignalRService {
     return this.runAction(() => this.current().on('ReceiveMessage', (...args: unknown[]) => handler(args)));
   }
 
+  /**
+   * Calls `listener` whenever a connection of this service has reconnected: what the server
+   * pushed while it was away never arrives, so the listener fetches it. Gives the remover.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
+  }
+
   async runAction<T>(action: () => T | Promise<T>): Promise<T> {
     const gate = this.reconnectionFuture;
     if (gate) await gate;
@@ -189,7 +199,9 @@ export class SignalRService {
       if (this.connection === connection) this.reconnection = newReconnection();
     });
     connection.onreconnected(() => {
-      if (this.connection === connection) this.reconnection?.resolve();
+      if (this.connection !== connection) return;
+      this.reconnection?.resolve();
+      for (const listener of this.reconnectedListeners) listener();
     });
     connection.onclose((error) => {
       const reconnection = this.connection === connection ? this.reconnection : null;

@@ -35,6 +35,15 @@ class FakeHub {
   disconnects = 0;
   connectResult: () => Promise<void> = async () => {};
   answers = new Map<string, (args: unknown[]) => Promise<unknown>>();
+  reconnected = new Set<() => void>();
+
+  onReconnected(listener: () => void) {
+    this.reconnected.add(listener);
+    return () => this.reconnected.delete(listener);
+  }
+  reconnect() {
+    for (const listener of this.reconnected) listener();
+  }
 
   async connect() {
     this.connects += 1;
@@ -403,6 +412,56 @@ let heldInfo: Held<Conversation>;
 beforeEach(() => {
   held = new Held();
   heldInfo = new Held();
+});
+
+describe('loads merged with what is listed', () => {
+  const ids = () => store.messages.map((m) => m.message.id);
+
+  it.each<[string, (clientId: () => string) => Message[], number[]]>([
+    ['a reply without them', () => [message(1), message(2)], [0, 7, 2, 1]],
+    ['a reply that holds them already', (clientId) => [message(1), message(2), message(7), message(8, { clientId: clientId(), userId: 101, messageBody: 'Mine' })], [8, 7, 2, 1]],
+  ])('a message pushed and one sent while the messages load stay, once each, with %s', async (_, reply, expected) => {
+    const held = new Held<Message[]>();
+    chat.messages.set('g-1', () => held.promise);
+    await openConversation();
+    await store.onMessageReceived(message(7));
+    store.messageInput.setMessageText('Mine');
+    await store.sendMessage();
+    const own = store.messages.find((m) => m.message.userId === 101)!;
+    held.resolve(reply(() => own.message.clientId!));
+    await settle();
+    expect(ids()).toEqual(expected);
+    // The own entry is the one the screen shows, Sent once the server holds it.
+    expect(store.messages).toContain(own);
+    expect(own.status).toBe(expected[0] === 8 ? MessageStatus.Sent : MessageStatus.Sending);
+  });
+
+  it('after the hub reconnects, what the server stored meanwhile joins the open conversation once each', async () => {
+    await openConversation();
+    const listed = [...store.messages];
+    chat.messages.set('g-1', async () => [message(1), message(2), message(3), message(4), message(5)]);
+    const loads = chat.conversationLoads;
+    hub.reconnect();
+    await settle();
+    expect(ids()).toEqual([5, 4, 3, 2, 1]);
+    // The entries on screen stay the same objects, with their attachment and state.
+    expect(store.messages.slice(2)).toEqual(listed);
+    expect(chat.conversationLoads).toBe(loads + 1);
+  });
+
+  it('a numbered message the server no longer holds goes; one never sent stays', async () => {
+    await openConversation();
+    hub.answers.set(HubOperation.sendMessage, async () => {
+      throw new Error('Invocation canceled');
+    });
+    store.messageInput.setMessageText('lost');
+    await store.sendMessage();
+    chat.messages.set('g-1', async () => [message(1), message(3)]);
+    hub.reconnect();
+    await settle();
+    expect(ids()).toEqual([0, 3, 1]);
+    expect(store.messages[0].status).toBe(MessageStatus.Error);
+  });
 });
 
 describe('deleting', () => {

@@ -51,6 +51,8 @@ export class MessagingStore {
   /** Counts sign-ins and sign-outs: a reply asked for in an earlier session is dropped. */
   private session = 0;
   private userRequest = 0;
+  /** The conversation whose messages the list holds; null before its first load. */
+  private messagesGuid: string | null = null;
 
   constructor(
     private readonly signalR: SignalRService,
@@ -83,6 +85,8 @@ export class MessagingStore {
     reaction(() => this.userIdCalls, () => void this.loadConversationForUser());
     reaction(() => this.conversationGuid, () => void this.loadMessages());
     reaction(() => this.conversationGuid, () => void this.loadConversation());
+    // Messages pushed while the hub was reconnecting never arrive: fetch them.
+    this.signalR.onReconnected(() => void this.catchUp());
   }
 
   /** Conversations with at least one display name whose first one holds the query, in any case. */
@@ -225,23 +229,72 @@ export class MessagingStore {
     }
   }
 
+  /** The conversation list and the open conversation's messages again, after the hub was away. */
+  async catchUp() {
+    await Promise.all([this.loadPrivateConversations(), this.loadMessages()]);
+  }
+
+  /**
+   * Loads the open conversation's messages and merges them with what the list holds: an entry
+   * pushed or sent while the request ran stays, a listed message is kept (with its attachment
+   * and state) rather than made again, and a message of our own the reply holds is no longer
+   * `Sending`. So a load never drops what arrived meanwhile and never shows a message twice.
+   */
   async loadMessages() {
     const guid = this.conversationGuid;
     if (guid === null) {
-      runInAction(() => (this.messages = []));
+      runInAction(() => {
+        this.messages = [];
+        this.messagesGuid = null;
+      });
       return;
     }
+    // Another conversation's entries never mix into this one's (the list of an opening whose
+    // conversation was not known yet holds only what was written to it).
+    if (this.messagesGuid !== null && this.messagesGuid !== guid) runInAction(() => (this.messages = []));
+    this.messagesGuid = guid;
     const session = this.session;
+    const listedAtRequest = new Set(this.messages);
     const request = this.chatService.getConversationMessages(guid);
     runInAction(() => (this.messagesFuture = new ObservableFuture(request)));
     try {
       const messages = await request;
       if (session !== this.session || guid !== this.conversationGuid) return;
-      const stores = messages.map((m) => new MessageStore(this.auth, m));
-      runInAction(() => (this.messages = stores.sort(byNewestFirst)));
+      runInAction(() => (this.messages = this.merged(messages, listedAtRequest)));
     } catch (failure) {
       this.report(failure, session);
     }
+  }
+
+  private merged(loaded: readonly Message[], listedAtRequest: ReadonlySet<MessageStore>): MessageStore[] {
+    const ownUserId = this.auth.profile?.userId;
+    const byId = new Map<number, MessageStore>();
+    const byClientId = new Map<string, MessageStore>();
+    for (const entry of this.messages) {
+      if (entry.message.id !== 0) byId.set(entry.message.id, entry);
+      // Only our own messages wait for their record by client id.
+      else if (entry.message.clientId !== null) byClientId.set(entry.message.clientId, entry);
+    }
+    const taken = new Set<MessageStore>();
+    const result: MessageStore[] = [];
+    for (const message of loaded) {
+      const listed =
+        byId.get(message.id) ?? (message.clientId !== null && message.userId === ownUserId ? byClientId.get(message.clientId) : undefined);
+      if (listed && !taken.has(listed)) {
+        taken.add(listed);
+        if (listed.message.id !== message.id) listed.setMessage(message);
+        listed.setMessageStatus(MessageStatus.Sent);
+        result.push(listed);
+      } else if (!listed) {
+        result.push(new MessageStore(this.auth, message));
+      }
+    }
+    // Not in the reply: kept when it came after the request, or was never numbered by the
+    // server (on its way, or failed); a numbered one listed before the request is gone there.
+    for (const entry of this.messages) {
+      if (!taken.has(entry) && (!listedAtRequest.has(entry) || entry.message.id === 0)) result.push(entry);
+    }
+    return result.sort(byNewestFirst);
   }
 
   /** Sends what the composer holds; the message shows at once as `Sending` and the composer is free again. */
@@ -329,6 +382,7 @@ export class MessagingStore {
     this.conversationGuid = null;
     this.currentConversation = null;
     this.messages = [];
+    this.messagesGuid = null;
     this.messageInput.reset();
   }
 
