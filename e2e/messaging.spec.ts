@@ -222,3 +222,25 @@ test('messages stored while a user\'s hub was down appear in the open conversati
   }
   await expect(messages(pete.page).nth(-2)).toContainText('While you were away');
 });
+
+test('a message typed to a contact before the conversation is known reaches it', async ({ browser, request }) => {
+  test.setTimeout(60_000);
+  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
+  await screenConversation(pete.page, 'Sam Seller').click();
+  await expect(messages(pete.page).last()).toContainText('Done, it is on the dock.');
+  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
+
+  await request.post(`${backendOrigin}/__test/realtime/delay`, { data: { operation: 'ChatConversationServiceHub.GetConversationWith', ms: 2000 } });
+  await sam.page.goto('/messaging/conversation?userId=103');
+  await send(sam.page, 'Written before it opened');
+  await expect(composer(sam.page)).toHaveValue('');
+  // Still looking the conversation up: the message waits for it, shown as on its way.
+  await expect(messages(sam.page)).toHaveCount(1);
+  await expect(messages(sam.page).getByRole('img', { name: 'Sending' })).toBeVisible();
+
+  await expect(messages(pete.page).last()).toContainText('Written before it opened');
+  const own = messages(sam.page).filter({ hasText: 'Written before it opened' });
+  await expect(own).toHaveCount(1);
+  await expect(own.getByRole('img', { name: 'Sent' })).toBeVisible();
+  await expect(messages(sam.page).first()).toContainText('Is order 1042 ready to pick?');
+});

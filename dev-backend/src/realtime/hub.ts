@@ -24,10 +24,12 @@ export interface RealtimeControls {
   /** Users whose negotiation and connects are refused until the refusal is lifted. */
   refusedUserIds: number[];
   answers: PreparedAnswer[];
+  /** Server operation → milliseconds its calls wait before they run. */
+  delays: Record<string, number>;
 }
 
 export function realtimeSeed(): RealtimeControls {
-  return { refuseUntil: null, refusedUserIds: [], answers: [] };
+  return { refuseUntil: null, refusedUserIds: [], answers: [], delays: {} };
 }
 
 export const HUB_PATH = '/realtimeHub';
@@ -95,6 +97,7 @@ function attachmentsFrom(value: unknown): StoredAttachment[] {
  *   DELETE /refuse       accept connects again, of every user
  *   GET    /connections  [{ connectionId, userId }] of the open connections
  *   POST   /answer       { operation, result? | error? }: the next call of that operation completes with this
+ *   POST   /delay        { operation, ms }: calls of that operation wait ms before they run (0 for none)
  */
 export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: BackendContext) => {
   await app.register(websocket);
@@ -185,6 +188,8 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
       const [answer] = answers.splice(prepared, 1);
       return answer.error !== undefined ? { error: answer.error } : { result: answer.result ?? null };
     }
+    const delay = realtime().delays[operation] ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     try {
       return { result: { result: await runOperation(client, operation, operationArgs) } };
     } catch (failure) {
@@ -332,6 +337,14 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
     return { ok: true };
   });
   app.get(`${controls}/connections`, async () => [...clients].map((c) => ({ connectionId: c.connectionId, userId: c.user.userId })));
+  app.post(`${controls}/delay`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    if (typeof body.operation !== 'string' || typeof body.ms !== 'number' || body.ms < 0) {
+      return sendError(reply, 400, '"operation" must name a server operation and "ms" be a number of milliseconds');
+    }
+    realtime().delays[body.operation] = body.ms;
+    return { ok: true };
+  });
   app.post(`${controls}/answer`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     if (typeof body.operation !== 'string') return sendError(reply, 400, '"operation" must be the name of a server operation');

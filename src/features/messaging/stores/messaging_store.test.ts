@@ -414,6 +414,40 @@ beforeEach(() => {
   heldInfo = new Held();
 });
 
+describe('a message written to a contact before the conversation is known', () => {
+  const sendsTo = () => hub.callsOf(HubOperation.sendMessage).map(([guid]) => guid);
+
+  it('waits for the conversation and goes to it, staying listed through the load', async () => {
+    const found = new Held<unknown>();
+    hub.answers.set(HubOperation.getConversationWith, () => found.promise);
+    store.setUserId(103);
+    await settle();
+    store.messageInput.setMessageText('Early');
+    const sending = store.sendMessage();
+    await settle();
+    expect([store.messages.length, store.messages[0].status, sendsTo()]).toEqual([1, MessageStatus.Sending, []]);
+    found.resolve({ conversationGuid: 'g-1' });
+    await sending;
+    await settle();
+    expect(sendsTo()).toEqual(['g-1']);
+    expect(store.messages.map((m) => m.message.messageBody)).toEqual(['Early', 'm3', 'm2', 'm1']);
+  });
+
+  it.each([
+    ['the look-up fails', () => hub.answers.set(HubOperation.getConversationWith, async () => Promise.reject(new Error('No such user'))), true],
+    ['no conversation is being opened', () => {}, false],
+  ])('ends in Error, never sent to no conversation, when %s', async (_, arrange, lookUp) => {
+    arrange();
+    if (lookUp) store.setUserId(103);
+    await settle();
+    store.messageInput.setMessageText('Lost?');
+    await store.sendMessage();
+    expect(sendsTo()).toEqual([]);
+    expect(store.messages[0].status).toBe(MessageStatus.Error);
+    expect(errors.errorMessage).not.toBe('');
+  });
+});
+
 describe('loads merged with what is listed', () => {
   const ids = () => store.messages.map((m) => m.message.id);
 

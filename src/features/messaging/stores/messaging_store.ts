@@ -17,6 +17,8 @@ export interface ChatFileCache {
   putFile(url: string, file: UploadFile, fileExtension: string | null): Promise<void>;
 }
 
+export const CONVERSATION_NOT_OPEN = 'The conversation could not be opened, so the message was not sent';
+
 export const HubOperation = {
   getConversationWith: 'ChatConversationServiceHub.GetConversationWith',
   markConversationAsRead: 'ChatRealtimeHub.MarkConversationAsRead',
@@ -51,6 +53,8 @@ export class MessagingStore {
   /** Counts sign-ins and sign-outs: a reply asked for in an earlier session is dropped. */
   private session = 0;
   private userRequest = 0;
+  /** The look-up of the conversation with a contact that was opened last; a message written meanwhile waits for it. */
+  private userLookup: Promise<string | null> | null = null;
   /** The conversation whose messages the list holds; null before its first load. */
   private messagesGuid: string | null = null;
 
@@ -114,6 +118,7 @@ export class MessagingStore {
   /** Closes the open conversation. */
   reset() {
     this.conversationGuid = null;
+    this.userLookup = null;
   }
 
   async authStateChanged(signedIn: boolean) {
@@ -183,16 +188,25 @@ export class MessagingStore {
   async loadConversationForUser() {
     const userId = this.userId;
     if (userId === null) return;
+    const lookup = this.lookUpConversationWith(userId);
+    this.userLookup = lookup;
+    await lookup;
+  }
+
+  /** The guid of the private conversation with the user, once it is open; null when it could not be. */
+  private async lookUpConversationWith(userId: number): Promise<string | null> {
     const session = this.session;
     const request = ++this.userRequest;
     try {
       const result = await this.signalR.invoke(HubOperation.getConversationWith, [userId]);
       const guid = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).conversationGuid : null;
       // A later call for another user has the last word.
-      if (session !== this.session || request !== this.userRequest) return;
+      if (session !== this.session || request !== this.userRequest) return null;
       this.setConversationGuid(typeof guid === 'string' ? guid : null);
+      return this.conversationGuid;
     } catch (failure) {
       this.report(failure, session);
+      return null;
     }
   }
 
@@ -301,8 +315,10 @@ export class MessagingStore {
   async sendMessage() {
     const input = this.messageInput;
     if (input.messageText === null && input.attachment === null) return;
-    // The message goes to the conversation open now, even if another one opens before it leaves.
-    const guid = this.conversationGuid;
+    // The message goes to the conversation open now, even if another one opens before it leaves;
+    // written to a contact whose conversation is still being looked up, it waits for that one.
+    const openGuid = this.conversationGuid;
+    const lookup = openGuid === null ? this.userLookup : null;
     const entry = input.toMessage();
     runInAction(() => {
       this.messages = [entry, ...this.messages];
@@ -310,6 +326,9 @@ export class MessagingStore {
     });
     const session = this.session;
     try {
+      const guid = openGuid ?? (await lookup);
+      // Never sent to no conversation: the server would drop it and the user would never know.
+      if (guid === null || guid === undefined) throw new Error(CONVERSATION_NOT_OPEN);
       if (entry.attachment?.file) await this._processAttachment(entry);
       const message = entry.message;
       await this.signalR.invoke(HubOperation.sendMessage, [guid, message.toJson(), message.attachments?.map((a) => a.toJson()) ?? [], null]);
@@ -383,6 +402,7 @@ export class MessagingStore {
     this.currentConversation = null;
     this.messages = [];
     this.messagesGuid = null;
+    this.userLookup = null;
     this.messageInput.reset();
   }
 
