@@ -185,10 +185,12 @@ export const FeatureServiceLocator = {
     locator.registerLazySingleton(
       ChatDownloadCache,
       () =>
-        new LazyChatDownloadCache(() =>
-          import('@features/messaging/services/download_cache/platform_download_cache').then((m) =>
-            m.platformDownloadCache(locator.get(AttachmentHttp)),
-          ),
+        new LazyChatDownloadCache(
+          () =>
+            import('@features/messaging/services/download_cache/platform_download_cache').then((m) =>
+              m.platformDownloadCache(locator.get(AttachmentHttp)),
+            ),
+          () => import('@features/messaging/services/download_cache/platform_download_cache').then((m) => m.hasStoredChatFiles()),
         ),
     );
     locator.registerLazySingleton(VideoThumbnailMaker, () => (video, options) =>
