@@ -28,7 +28,7 @@ export class MessageStore {
       setMessage: action,
     });
     // The echo of an own attachment brings the server's record of the file the store already holds.
-    reaction(
+    this.disposeReaction = reaction(
       () => this.message,
       (next) => {
         const record = next.attachments?.[0];
@@ -36,6 +36,14 @@ export class MessageStore {
       },
     );
   }
+
+  /** Lets go of the message with its attachment; the messaging store calls it when the entry leaves the list. */
+  dispose() {
+    this.disposeReaction();
+    this.attachment?.dispose();
+  }
+
+  private readonly disposeReaction: () => void;
 
   get isMy(): boolean {
     const profile = this.auth.profile;

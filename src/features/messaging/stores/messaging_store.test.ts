@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { getObserverTree, observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UploadFile } from '@core/data/network/api_client';
 import { locator } from '@core/di/locator';
@@ -8,6 +8,7 @@ import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ConversationType } from '@features/messaging/enums/conversation_type_enum';
 import { DateTime } from '@core/models/date_time';
 import { Conversation } from '@features/messaging/models/conversation/conversation_model';
+import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import { UploadedFileModel } from '@features/messaging/models/upload_file/uploaded_file_model';
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
@@ -495,6 +496,37 @@ describe('loads merged with what is listed', () => {
     await settle();
     expect(ids()).toEqual([0, 3, 1]);
     expect(store.messages[0].status).toBe(MessageStatus.Error);
+  });
+});
+
+describe('letting go of attachments', () => {
+  const observed = (attachment: object) => (getObserverTree(attachment, 'file').observers?.length ?? 0) > 0;
+  const withFile = (id: number) =>
+    message(id, { attachments: [new ChatAttachment('http://files/' + id + '.png', `${id}.png`, 'image/png', null, 103)] });
+
+  it('disposes the attachment of every message that leaves the list, and not of those that stay', async () => {
+    chat.messages.set('g-1', async () => [withFile(1), withFile(2)]);
+    await openConversation();
+    const [second, first] = store.messages.map((m) => m.attachment!);
+    expect([observed(first), observed(second)]).toEqual([true, true]);
+    await store.deleteMessage(store.messages[1].message);
+    expect([observed(first), observed(second)]).toEqual([false, true]);
+    store.reset();
+    await settle();
+    expect(observed(second)).toBe(false);
+  });
+
+  it("disposes the composer's attachment when it is replaced or removed, not the one a sent message took", async () => {
+    await openConversation();
+    const input = store.messageInput;
+    await input.addAttachment({ path: 'a.pdf', content: new Blob(['a']) });
+    const replaced = input.attachment!;
+    await input.addAttachment({ path: 'b.pdf', content: new Blob(['b']) });
+    const sent = input.attachment!;
+    expect([observed(replaced), observed(sent)]).toEqual([false, true]);
+    await store.sendMessage();
+    expect(store.messages[0].attachment).toBe(sent);
+    expect(observed(sent)).toBe(true);
   });
 });
 

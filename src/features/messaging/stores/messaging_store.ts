@@ -258,14 +258,14 @@ export class MessagingStore {
     const guid = this.conversationGuid;
     if (guid === null) {
       runInAction(() => {
-        this.messages = [];
+        this.setMessages([]);
         this.messagesGuid = null;
       });
       return;
     }
     // Another conversation's entries never mix into this one's (the list of an opening whose
     // conversation was not known yet holds only what was written to it).
-    if (this.messagesGuid !== null && this.messagesGuid !== guid) runInAction(() => (this.messages = []));
+    if (this.messagesGuid !== null && this.messagesGuid !== guid) runInAction(() => this.setMessages([]));
     this.messagesGuid = guid;
     const session = this.session;
     const listedAtRequest = new Set(this.messages);
@@ -274,7 +274,7 @@ export class MessagingStore {
     try {
       const messages = await request;
       if (session !== this.session || guid !== this.conversationGuid) return;
-      runInAction(() => (this.messages = this.merged(messages, listedAtRequest)));
+      runInAction(() => this.setMessages(this.merged(messages, listedAtRequest)));
     } catch (failure) {
       this.report(failure, session);
     }
@@ -321,7 +321,7 @@ export class MessagingStore {
     const lookup = openGuid === null ? this.userLookup : null;
     const entry = input.toMessage();
     runInAction(() => {
-      this.messages = [entry, ...this.messages];
+      this.setMessages([entry, ...this.messages]);
       input.reset();
     });
     const session = this.session;
@@ -376,7 +376,7 @@ export class MessagingStore {
       return;
     }
     const entry = new MessageStore(this.auth, message);
-    runInAction(() => (this.messages = [entry, ...this.messages]));
+    runInAction(() => this.setMessages([entry, ...this.messages]));
     void this.markConversationAsRead();
   }
 
@@ -388,10 +388,17 @@ export class MessagingStore {
     try {
       await this.chatService.deleteOwnMessage(message.id);
       if (session !== this.session) return;
-      runInAction(() => (this.messages = this.messages.filter((entry) => entry.message.id !== message.id)));
+      runInAction(() => this.setMessages(this.messages.filter((entry) => entry.message.id !== message.id)));
     } catch (failure) {
       this.report(failure, session);
     }
+  }
+
+  /** Every entry that leaves the list is disposed with its attachment, which would otherwise stay in memory. */
+  private setMessages(next: readonly MessageStore[]) {
+    const kept = new Set(next);
+    for (const entry of this.messages) if (!kept.has(entry)) entry.dispose();
+    this.messages = next;
   }
 
   private clearSession() {
@@ -400,7 +407,7 @@ export class MessagingStore {
     this.userId = null;
     this.conversationGuid = null;
     this.currentConversation = null;
-    this.messages = [];
+    this.setMessages([]);
     this.messagesGuid = null;
     this.userLookup = null;
     this.messageInput.reset();
