@@ -186,3 +186,19 @@ test('after sign-out and sign-in as another user, no file and no address of the 
   await expect(preview(page, 'dock.png').getByRole('img', { name: 'Download' })).toBeVisible();
   expect((await cacheFolder(page)).files).toEqual([]);
 });
+
+test('the sender\'s own picture shows as downloaded, also when the conversation is opened again', async ({ browser, request }) => {
+  const page = await userPage(browser, logins.sam);
+  await openChat(page, 'Pete Picker');
+  await sendAttachment(page, 'dock.png', 'image/png', await picture());
+  await expect(messages(page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  await expect(preview(page, 'dock.png').getByRole('img', { name: 'Download' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await conversation(page, 'Pete Picker').click();
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  await page.reload();
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  expect((await requestLog(request, attachmentPath)).filter((r) => r.method === 'GET')).toEqual([]);
+});

@@ -109,7 +109,10 @@ export class ChatAttachmentStore {
   }
 
   setModel(model: ChatAttachment | null) {
+    const moved = model?.fileUrl !== this.model?.fileUrl;
     this.model = model;
+    // A record with another address may be one whose file the cache already holds.
+    if (moved && !this.file && model) void this.loadFromCache();
   }
 
   /** The file's length, else the server's "content-length" for the record's address. */

@@ -350,12 +350,14 @@ export class MessagingStore {
       uploaded.externalId,
       this.auth.profile?.userId ?? null,
     );
-    entry.setMessage(entry.message.copyWith({ attachments: [record] }));
+    // Into the cache before the record is anywhere: any store made from the record (a reload,
+    // a reopening) finds the file there and shows it as downloaded.
     try {
       await this.fileCache?.putFile(uploaded.absoluteUrl, file, attachment.fileExtension);
     } catch {
       // The cache only spares a download later; the message is sent all the same.
     }
+    entry.setMessage(entry.message.copyWith({ attachments: [record] }));
   }
 
   async onMessageReceived(message: Message) {
