@@ -1,4 +1,5 @@
 import type { ApiClient, UploadFile } from '@core/data/network/api_client';
+import { apiPath } from '@core/data/network/api_path';
 import { read } from '@core/models/read';
 import { Conversation } from '@features/messaging/models/conversation/conversation_model';
 import { Message } from '@features/messaging/models/message/message_model';
@@ -16,12 +17,12 @@ export class RealTimeChatService {
 
   async getConversationInfo(guid: string): Promise<Conversation> {
     return Conversation.fromJson(
-      await this.api.get(`${BASE}/ChatConversation/privateConversationWithParticipants/${encodeURIComponent(guid)}`),
+      await this.api.get(apiPath(`${BASE}/ChatConversation/privateConversationWithParticipants`, guid)),
     );
   }
 
   async getConversationMessages(guid: string): Promise<Message[]> {
-    return read.list(await this.api.get(`${BASE}/ChatMessage/conversationMessages/${encodeURIComponent(guid)}`)).map(Message.fromJson);
+    return read.list(await this.api.get(apiPath(`${BASE}/ChatMessage/conversationMessages`, guid))).map(Message.fromJson);
   }
 
   async uploadAttachment(file: UploadFile): Promise<UploadedFileModel> {
@@ -32,6 +33,6 @@ export class RealTimeChatService {
   }
 
   async deleteOwnMessage(id: number): Promise<void> {
-    await this.api.delete(`${BASE}/ChatMessage/deleteOwnMessage/${Math.trunc(id)}`);
+    await this.api.delete(apiPath(`${BASE}/ChatMessage/deleteOwnMessage`, id));
   }
 }
