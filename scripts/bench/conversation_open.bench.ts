@@ -6,9 +6,9 @@ import { ms, percentile, signIn, startProductionApp } from './bench_support';
 // A conversation of 5,000 messages in the production build, in Debian's Chromium at phone size
 // (412x915) with the CPU slowed four times, against the development back end on loopback: the
 // time from the tap on the conversation to the first frame that paints its newest message with
-// the loading bar gone, and the longest task meanwhile (five openings); then a scroll of six
-// seconds towards the oldest messages at 1,500 px a second, and the share of late frames (more
-// than 20 ms after the one before).
+// the loading bar gone, and the longest task meanwhile (five openings); then six seconds of
+// scroll gestures towards the oldest messages at 1,500 px a second, and the share of late frames
+// (more than 20 ms after the one before).
 
 const size = 5000;
 const openings = 5;
@@ -85,19 +85,47 @@ it(`opens and scrolls a conversation of ${size} messages at a ${throttle}x CPU t
   }
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const scroll = await page.evaluate(async () => {
-    const scroller = document.querySelector<HTMLElement>('[aria-label="Messages"]')!.parentElement!;
+  // Scroll gestures through the browser's own input, so the compositor scrolls as it does under a
+  // finger (a script that set the scroll position would lay the page out itself every frame); the
+  // page counts its frames meanwhile.
+  await page.evaluate(() => {
     const gaps: number[] = [];
+    const state = window as unknown as { frameGaps: number[]; counting: boolean };
+    state.frameGaps = gaps;
+    state.counting = true;
     let last = performance.now();
-    const end = last + 6000;
-    while (performance.now() < end) {
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    const frame = (now: number) => {
       gaps.push(now - last);
-      scroller.scrollTop -= (1500 * (now - last)) / 1000;
       last = now;
-    }
+      if (state.counting) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  });
+  const scrollTop = () => page.evaluate(() => document.querySelector('[aria-label="Messages"]')!.parentElement!.scrollTop);
+  const from = await scrollTop();
+  const box = (await page.getByRole('list', { name: 'Messages' }).locator('..').boundingBox())!;
+  const started = Date.now();
+  while (Date.now() - started < 6000) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + 100),
+      yDistance: 600,
+      speed: 1500,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+      repeatCount: 1,
+    });
+  }
+  const scroll = await page.evaluate(() => {
+    const state = window as unknown as { frameGaps: number[]; counting: boolean };
+    state.counting = false;
+    const gaps = state.frameGaps;
     return { frames: gaps.length, late: gaps.filter((gap) => gap > 20).length, worst: Math.max(...gaps) };
   });
+  const scrolled = from - (await scrollTop());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const sorted = [...took].sort((a, b) => a - b);
@@ -107,7 +135,7 @@ it(`opens and scrolls a conversation of ${size} messages at a ${throttle}x CPU t
       `Conversation of ${size} messages, production build, 412x915, CPU ${throttle}x slower, loopback`,
       `  tap to newest message painted: median ${ms(percentile(sorted, 50))}, worst ${ms(sorted.at(-1)!)} (${openings} openings)`,
       `  longest task while opening: ${ms(longest)}`,
-      `  scrolling 6 s towards older messages: ${scroll.late} of ${scroll.frames} frames late (${((100 * scroll.late) / scroll.frames).toFixed(1)} %), worst gap ${ms(scroll.worst)}`,
+      `  scrolling 6 s towards older messages (${Math.round(scrolled)} px): ${scroll.late} of ${scroll.frames} frames late (${((100 * scroll.late) / scroll.frames).toFixed(1)} %), worst gap ${ms(scroll.worst)}`,
       '',
     ].join('\n'),
   );

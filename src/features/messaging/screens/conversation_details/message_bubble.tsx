@@ -1,5 +1,6 @@
-import { IonIcon } from '@shared/widgets/ionic/ion_icon';
-import { alertCircle, checkmark, timeOutline } from '@features/messaging/screens/messaging_icons';
+import alertCircleSvg from '@ionicons-svg/alert-circle.svg?raw';
+import checkmarkSvg from '@ionicons-svg/checkmark.svg?raw';
+import timeOutlineSvg from '@ionicons-svg/time-outline.svg?raw';
 import { observer } from 'mobx-react-lite';
 import type { HTMLAttributes, Ref } from 'react';
 import { MessageStatus } from '@features/messaging/models/message/message_model';
@@ -8,10 +9,16 @@ import type { MessageStore } from '@features/messaging/stores/message_store';
 import { AttachmentPreview } from './attachment_preview';
 import styles from './message_list_tile.module.css';
 
-const statusIcons = {
-  [MessageStatus.Sending]: timeOutline,
-  [MessageStatus.Sent]: checkmark,
-  [MessageStatus.Error]: alertCircle,
+/**
+ * The state icons as masks over the text colour: every bubble shows one, and a list scrolled
+ * quickly mounts many bubbles a second, for which the toolkit's icon component (a shadow root
+ * and a parsed picture each) costs frames.
+ */
+const mask = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+const statusMasks = {
+  [MessageStatus.Sending]: mask(timeOutlineSvg),
+  [MessageStatus.Sent]: mask(checkmarkSvg),
+  [MessageStatus.Error]: mask(alertCircleSvg),
 } as const;
 
 /** One message's bubble: its attachment, its text, its time and delivery state. */
@@ -30,9 +37,9 @@ export const MessageBubble = observer(function MessageBubble({
       {body && <div className={styles.text}>{body}</div>}
       <div className={styles.meta}>
         <span className={styles.time}>{messageTimeText(store.message.createdDate)}</span>
-        <IonIcon
-          icon={statusIcons[store.status]}
+        <span
           className={store.status === MessageStatus.Error ? `${styles.status} ${styles.error}` : styles.status}
+          style={{ maskImage: statusMasks[store.status], WebkitMaskImage: statusMasks[store.status] }}
           aria-label={store.status}
           role="img"
         />
