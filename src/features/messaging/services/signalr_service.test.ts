@@ -48,6 +48,9 @@ class FakeSession implements SessionTokens {
     public token: string | null,
     private readonly refreshed: () => Promise<string | null> = async () => null,
   ) {}
+  get authToken() {
+    return this.token;
+  }
   async tokenForRequest() {
     return this.token;
   }

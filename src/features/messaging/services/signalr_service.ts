@@ -50,7 +50,9 @@ function sessionHttpClient(signalr: typeof import('@microsoft/signalr'), session
     async send(request: HttpRequest): Promise<HttpResponse> {
       const response = await inner.send(request);
       if (response.statusCode !== TOKEN_EXPIRED) return response;
-      await session.refreshToken();
+      // A token that a refresh has replaced since only needs the new one, not another refresh.
+      const sent = request.headers?.Authorization?.replace(/^Bearer /, '') ?? null;
+      if (sent === null || sent === session.authToken) await session.refreshToken();
       const token = await session.tokenForRequest();
       if (token === null) return response;
       return inner.send({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } });

@@ -84,6 +84,9 @@ describe('attachment requests', () => {
   class FakeSession implements SessionTokens {
     refreshes = 0;
     constructor(public token: string | null) {}
+    get authToken() {
+      return this.token;
+    }
     async tokenForRequest() {
       return this.token;
     }

@@ -23,10 +23,12 @@ export class FetchAttachmentHttp implements AttachmentHttp {
     if (!isWebAddress(url)) throw new Error('Only web addresses are downloaded');
     // The session token goes only to the API's own host, never to wherever a message points.
     const withSession = this.isApiOrigin(url);
-    let reply = await this.get(url, withSession ? await this.session.tokenForRequest() : null);
-    // A token expired by the server's clock: the session's one refresh, then one repeat.
+    const sent = withSession ? await this.session.tokenForRequest() : null;
+    let reply = await this.get(url, sent);
+    // A token expired by the server's clock: the session's one refresh (none when another
+    // request's refresh has replaced the token since), then one repeat.
     if (withSession && reply.status === 511) {
-      await this.session.refreshToken();
+      if (sent === this.session.authToken) await this.session.refreshToken();
       reply = await this.get(url, await this.session.tokenForRequest());
     }
     if (!reply.ok) throw new Error(`The attachment could not be downloaded (${reply.status})`);
