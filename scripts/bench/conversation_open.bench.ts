@@ -6,9 +6,9 @@ import { ms, percentile, signIn, startProductionApp } from './bench_support';
 // A conversation of 5,000 messages in the production build, in Debian's Chromium at phone size
 // (412x915) with the CPU slowed four times, against the development back end on loopback: the
 // time from the tap on the conversation to the first frame that paints its newest message with
-// the loading bar gone, and the longest task meanwhile (five openings); then six seconds of
-// scroll gestures towards the oldest messages at 1,500 px a second, and the share of late frames
-// (more than 20 ms after the one before).
+// the loading bar gone, and the longest task meanwhile (five openings); then six seconds of the
+// page scrolling the list towards the oldest messages at 1,500 px a second, and six seconds of
+// scroll gestures, each with its share of late frames (more than 20 ms after the one before).
 
 const size = 5000;
 const openings = 5;
@@ -85,6 +85,26 @@ it(`opens and scrolls a conversation of ${size} messages at a ${throttle}x CPU t
   }
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // The page itself moving the list 1,500 px a second, frame by frame: what it renders meanwhile
+  // must fit in each frame.
+  const scripted = await page.evaluate(async () => {
+    const scroller = document.querySelector<HTMLElement>('[aria-label="Messages"]')!.parentElement!;
+    const gaps: number[] = [];
+    let last = performance.now();
+    const end = last + 6000;
+    while (performance.now() < end) {
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      gaps.push(now - last);
+      scroller.scrollTop -= (1500 * (now - last)) / 1000;
+      last = now;
+    }
+    return { frames: gaps.length, late: gaps.filter((gap) => gap > 20).length, worst: Math.max(...gaps) };
+  });
+  // Back at the newest end for the gestures.
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('[aria-label="Messages"]')!.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
   // Scroll gestures through the browser's own input, so the compositor scrolls as it does under a
   // finger (a script that set the scroll position would lay the page out itself every frame); the
   // page counts its frames meanwhile.
@@ -129,13 +149,16 @@ it(`opens and scrolls a conversation of ${size} messages at a ${throttle}x CPU t
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const sorted = [...took].sort((a, b) => a - b);
+  const late = ({ late, frames, worst }: { late: number; frames: number; worst: number }) =>
+    `${late} of ${frames} frames late (${((100 * late) / frames).toFixed(1)} %), worst gap ${ms(worst)}`;
   console.log(
     [
       '',
       `Conversation of ${size} messages, production build, 412x915, CPU ${throttle}x slower, loopback`,
       `  tap to newest message painted: median ${ms(percentile(sorted, 50))}, worst ${ms(sorted.at(-1)!)} (${openings} openings)`,
       `  longest task while opening: ${ms(longest)}`,
-      `  scrolling 6 s towards older messages (${Math.round(scrolled)} px): ${scroll.late} of ${scroll.frames} frames late (${((100 * scroll.late) / scroll.frames).toFixed(1)} %), worst gap ${ms(scroll.worst)}`,
+      `  scrolled by the page 6 s towards older messages: ${late(scripted)}`,
+      `  scroll gestures 6 s towards older messages (${Math.round(scrolled)} px): ${late(scroll)}`,
       '',
     ].join('\n'),
   );
