@@ -91,7 +91,7 @@ test('a long press lifts the message above its actions: copy, and delete for own
   await expect(menuItems(page)).toHaveText(['Copy']);
   await expect(messageMenu(page)).toContainText('Done, it is on the dock.');
   await expect(menuItems(page).first()).toBeFocused();
-  await shot(page, { path: `/tmp/i26_shots/message_menu_other_${page.viewportSize()!.width}.png` });
+  await shot(page, { path: `shots/message_menu_other_${page.viewportSize()!.width}.png` });
   await menuItems(page).first().click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Done, it is on the dock.');
   await expect(messageMenu(page)).toHaveCount(0);
@@ -111,7 +111,7 @@ test('a long press lifts the message above its actions: copy, and delete for own
     await page.setViewportSize({ width, height: width === 412 ? 915 : 1200 });
     await longPress(page, 'Wrong dock, sorry');
     await expect(menuItems(page)).toHaveText(['Copy', 'Delete message']);
-    await shot(page, { path: `/tmp/i26_shots/message_menu_own_${width}.png` });
+    await shot(page, { path: `shots/message_menu_own_${width}.png` });
     if (width === 412) await page.keyboard.press('Escape');
   }
   await menuItems(page).filter({ hasText: 'Delete message' }).click();
