@@ -51,3 +51,20 @@ test('a dismissal that fails keeps the announcement shown with the failure; OK a
   await expect(dialog(page).getByRole('alert')).toHaveCount(0);
   expect((await dismissed(request))['103']).toEqual([1]);
 });
+
+test('when the dialog\'s code cannot be fetched at first, it is fetched again and the announcement shows', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let refused = 0;
+  await page.route(/\/assets\/announcement_dialog-[^/]*\.js$/, async (route) => {
+    if (refused < 2) {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await signIn(page, logins.pete);
+  await expect(dialog(page)).toContainText('Stock count on Friday', { timeout: 10_000 });
+  expect(refused).toBe(2);
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import bwipjs from 'bwip-js/node';
-import { closeBrowsers, conversation, control, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, userPage } from './chat_support';
+import { closeBrowsers, conversation, control, logins, messages, openMessagingFromDrawer, requestLog, SAM_AND_PETE, signIn, userPage } from './chat_support';
 import { settled, shot } from './support';
 
 // Attachments between two users through the development back end, and the download cache of the
@@ -162,4 +162,43 @@ test('an HTML attachment is downloaded as a file, never opened as a page', async
   await settled(pete);
   expect(pages).toBe(0);
   expect(await pete.title()).not.toBe('ran');
+});
+
+test('after sign-out and sign-in as another user, no file and no address of the first user\'s cache is readable', async ({ browser }) => {
+  test.setTimeout(60_000);
+  const page = await userPage(browser, logins.sam);
+  await openChat(page, 'Pete Picker');
+  await sendAttachment(page, 'dock.png', 'image/png', await picture());
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  await expect(messages(page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
+  await expect.poll(async () => (await cacheFolder(page)).files).toHaveLength(1);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect.poll(async () => (await cacheFolder(page)).files).toEqual([]);
+
+  // Pete is in the same conversation: Sam's picture is his to download, not found in a cache.
+  await signIn(page, logins.pete);
+  await openChat(page, 'Sam Seller');
+  await expect(preview(page, 'dock.png').getByRole('img', { name: 'Download' })).toBeVisible();
+  expect((await cacheFolder(page)).files).toEqual([]);
+});
+
+test('the sender\'s own picture shows as downloaded, also when the conversation is opened again', async ({ browser, request }) => {
+  const page = await userPage(browser, logins.sam);
+  await openChat(page, 'Pete Picker');
+  await sendAttachment(page, 'dock.png', 'image/png', await picture());
+  await expect(messages(page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  await expect(preview(page, 'dock.png').getByRole('img', { name: 'Download' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await conversation(page, 'Pete Picker').click();
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  await page.reload();
+  await expect(preview(page, 'dock.png').locator('img')).toBeVisible();
+  expect((await requestLog(request, attachmentPath)).filter((r) => r.method === 'GET')).toEqual([]);
 });

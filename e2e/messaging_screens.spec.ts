@@ -15,7 +15,8 @@ const title = (page: Page) => page.locator('ion-header').last();
 const bubble = (page: Page, text: string) => messages(page).filter({ hasText: text }).getByText(text, { exact: true });
 /** Holds the pointer on a message as a long press does. */
 const longPress = (page: Page, text: string) => bubble(page, text).click({ delay: 700 });
-const sheetButtons = (page: Page) => page.locator('ion-action-sheet .action-sheet-group:not(.action-sheet-group-cancel) button');
+const messageMenu = (page: Page) => page.getByRole('dialog', { name: 'Message actions' });
+const menuItems = (page: Page) => messageMenu(page).getByRole('menuitem');
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/reset');
@@ -77,7 +78,7 @@ test('a conversation opens from its address alone, by conversation or by user', 
   expect(problems).toEqual([]);
 });
 
-test('a long press copies a message; own messages can also be deleted, without a question', async ({ page, context, request }) => {
+test('a long press lifts the message above its actions: copy, and delete for own messages; a tap outside or back closes it', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, logins.sam);
   await page.goto('/messaging');
@@ -85,15 +86,35 @@ test('a long press copies a message; own messages can also be deleted, without a
   await send(page, 'Wrong dock, sorry');
   await expect(messages(page).last().getByRole('img', { name: 'Sent' })).toBeVisible();
 
+  // Another user's message offers only copy; the lifted bubble stands over the dimmed page.
   await longPress(page, 'Done, it is on the dock.');
-  await expect(sheetButtons(page)).toHaveText(['Copy']);
-  await sheetButtons(page).first().click();
+  await expect(menuItems(page)).toHaveText(['Copy']);
+  await expect(messageMenu(page)).toContainText('Done, it is on the dock.');
+  await expect(menuItems(page).first()).toBeFocused();
+  await shot(page, { path: `shots/message_menu_other_${page.viewportSize()!.width}.png` });
+  await menuItems(page).first().click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Done, it is on the dock.');
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(messageMenu(page)).toHaveCount(0);
 
+  // A tap outside and the back button close it without acting; the conversation stays open.
   await longPress(page, 'Wrong dock, sorry');
-  await expect(sheetButtons(page)).toHaveText(['Copy', 'Delete message']);
-  await sheetButtons(page).filter({ hasText: 'Delete message' }).click();
+  await expect(menuItems(page)).toHaveText(['Copy', 'Delete message']);
+  await page.getByTestId('message-menu-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(messageMenu(page)).toHaveCount(0);
+  await longPress(page, 'Wrong dock, sorry');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(messageMenu(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/messaging\/conversation/);
+  expect(await requestLog(request, '/api/RealtimeChat.Api/ChatMessage/deleteOwnMessage/:id')).toEqual([]);
+
+  for (const width of [412, 900]) {
+    await page.setViewportSize({ width, height: width === 412 ? 915 : 1200 });
+    await longPress(page, 'Wrong dock, sorry');
+    await expect(menuItems(page)).toHaveText(['Copy', 'Delete message']);
+    await shot(page, { path: `shots/message_menu_own_${width}.png` });
+    if (width === 412) await page.keyboard.press('Escape');
+  }
+  await menuItems(page).filter({ hasText: 'Delete message' }).click();
   await expect(bubble(page, 'Wrong dock, sorry')).toHaveCount(0);
   const deletes = await requestLog(request, '/api/RealtimeChat.Api/ChatMessage/deleteOwnMessage/:id');
   expect(deletes.map((r) => [r.method, r.status])).toEqual([['DELETE', 204]]);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useMemo, type ComponentType } from 'react';
+import { Suspense, lazy, useMemo, useState, type ComponentType } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { NavigationBridge } from '@core/navigation/navigation_bridge';
 import type { RouteConfig, RouteData } from '@core/navigation/route_config';
@@ -41,16 +41,35 @@ import { Loading } from '@shared/widgets/shared/loading';
  * conventions): `npm run size` shows what the first download carries.
  */
 
-/** A screen whose code is fetched when its route is first opened; the page spinner stands in meanwhile. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((screen) => ({ default: screen })));
-  return function LazyScreen(props: P) {
+/**
+ * A screen whose code is fetched when its route is first opened (or when `preload` asks for it);
+ * the page spinner stands in meanwhile. Once the code is there a new page renders the screen at
+ * once: through the lazy component even loaded code suspends for a moment, and React then holds
+ * the reveal until the spinner has shown for 300 ms.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetch = () =>
+    (loading ??= load().then(
+      (screen) => (ready = screen),
+      (failure: unknown) => {
+        // A failed fetch (the network gone just then) is tried again at the next opening.
+        loading = null;
+        throw failure;
+      },
+    ));
+  const Lazy = lazy(() => fetch().then((screen) => ({ default: screen })));
+  function LazyScreen(props: P) {
+    // Chosen once per page, so a page never changes from one to the other (it would be remade).
+    const [Screen] = useState<ComponentType<P>>(() => ready ?? Lazy);
     return (
       <Suspense fallback={<Loading busy />}>
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: () => void fetch().catch(() => undefined) });
 }
 
 // The signed-in area's host, with the features' registrations and shared stores; and the
@@ -64,9 +83,15 @@ const ProductSalesHistoryScreen = lazyScreen(() =>
   import('@features/order_line_item/screens/product_sales_history_screen').then((m) => m.ProductSalesHistoryScreen),
 );
 const MessagingWrapper = lazyScreen(() => import('@features/messaging/screens/messaging_wrapper').then((m) => m.MessagingWrapper));
-const MessagingScreen = lazyScreen(() => import('@features/messaging/screens/messaging_screen').then((m) => m.MessagingScreen));
 const ConversationDetailsScreen = lazyScreen(() =>
   import('@features/messaging/screens/conversation_details/conversation_details_screen').then((m) => m.ConversationDetailsScreen),
+);
+// With the list of conversations, the code of a conversation: the first one opened comes at once.
+const MessagingScreen = lazyScreen(() =>
+  import('@features/messaging/screens/messaging_screen').then((m) => {
+    ConversationDetailsScreen.preload();
+    return m.MessagingScreen;
+  }),
 );
 const ImageView = lazyScreen(() => import('@shared/screens/image_view_screen').then((m) => m.ImageView));
 const ReceiverWrapperScreen = lazyScreen(() =>

@@ -47,6 +47,15 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
+/**
+ * A build's environment: the back end's port, and NODE_ENV production. The measurements run
+ * under Vitest, which sets NODE_ENV to "test", and a build that inherits it ships React's
+ * development code, several times slower than what users run.
+ */
+function buildEnv(backendPort: number): NodeJS.ProcessEnv {
+  return { ...process.env, NODE_ENV: 'production', VITE_DEV_BACKEND_PORT: String(backendPort) };
+}
+
 export interface TestApp {
   browser: Browser;
   /** Where the test build of the app is served. */
@@ -64,7 +73,7 @@ export async function startTestApp(env: Record<string, string> = {}): Promise<Te
   const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
   const outDir = 'build-e2e/bench/dist';
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--mode', 'e2e', '--outDir', outDir], {
-    env: { ...process.env, VITE_DEV_BACKEND_PORT: String(backend.port) },
+    env: buildEnv(backend.port),
     stdio: 'inherit',
   });
   const port = await freePort();
@@ -77,6 +86,36 @@ export async function startTestApp(env: Record<string, string> = {}): Promise<Te
   return {
     browser,
     origin: `http://localhost:${port}`,
+    async close() {
+      await browser.close();
+      preview.kill();
+      backend.process.kill();
+    },
+  };
+}
+
+/**
+ * The production build of the app, made for a development back end of its own (announcements
+ * off) as `make start` makes it, served by Vite's preview server, and Debian's Chromium to open it.
+ * `env` goes to the back end.
+ */
+export async function startProductionApp(env: Record<string, string> = {}): Promise<TestApp & { backend: string }> {
+  const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
+  const outDir = 'build-e2e/bench/dist-production';
+  execFileSync('./scripts/build_for_dev_backend.sh', ['--logLevel', 'warn', '--outDir', outDir], {
+    env: buildEnv(backend.port),
+    stdio: 'inherit',
+  });
+  const port = await freePort();
+  const preview = spawn('./node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+  });
+  await waitUntilUp(`http://localhost:${port}`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+  return {
+    browser,
+    origin: `http://localhost:${port}`,
+    backend: backend.origin,
     async close() {
       await browser.close();
       preview.kill();

@@ -18,6 +18,8 @@ export interface SessionData {
   answer511Tokens: string[];
   /** Set by a test: the next this many refresh replies carry no token. */
   refreshWithoutTokenRemaining: number;
+  /** User name → the tokens issued to that user, so a test can expire them without knowing them. */
+  issuedTokens: Record<string, string[]>;
 }
 
 export function emptySessions(): SessionData {
@@ -28,6 +30,7 @@ export function emptySessions(): SessionData {
     answer511Path: null,
     answer511Tokens: [],
     refreshWithoutTokenRemaining: 0,
+    issuedTokens: {},
   };
 }
 
@@ -43,7 +46,7 @@ export function issueToken(ctx: BackendContext, user: SeedUser, lifetimeSeconds?
   const refreshToken = randomBytes(24).toString('base64url');
   sessions.refreshTokens[refreshToken] = user.userName;
   const lifetime = lifetimeSeconds ?? sessions.tokenLifetimeSeconds ?? ctx.settings.tokenLifetimeSeconds;
-  return signJwt(
+  const token = signJwt(
     {
       exp: Math.floor(Date.now() / 1000) + lifetime,
       UserIdentifier: String(user.userId),
@@ -53,6 +56,19 @@ export function issueToken(ctx: BackendContext, user: SeedUser, lifetimeSeconds?
     },
     ctx.settings.tokenSecret,
   );
+  (sessions.issuedTokens[user.userName] ??= []).push(token);
+  return token;
+}
+
+/** A test's expiry by the server's clock: every token issued to the user so far is answered 511. */
+export function expireIssuedTokens(ctx: BackendContext, user: SeedUser) {
+  const sessions = ctx.db.data.sessions;
+  sessions.answer511Tokens.push(...(sessions.issuedTokens[user.userName] ?? []));
+}
+
+/** Whether a test has made the token answer 511. */
+export function answersExpired(ctx: BackendContext, token: string) {
+  return ctx.db.data.sessions.answer511Tokens.includes(token);
 }
 
 /** Gives the user of a refresh token and retires it, so that each refresh token is good for one refresh. */
@@ -96,7 +112,7 @@ export function installSessionCheck(app: FastifyInstance, ctx: BackendContext) {
     const token = bearer(request);
     if (token === null) return;
     const sessions = ctx.db.data.sessions;
-    if (sessions.answer511Tokens.includes(token)) return sendError(reply, 511, 'The session token has expired.');
+    if (answersExpired(ctx, token)) return sendError(reply, 511, 'The session token has expired.');
     const path = request.url.split('?')[0];
     if (sessions.answer511Remaining > 0 && (sessions.answer511Path === null || sessions.answer511Path === path)) {
       sessions.answer511Remaining -= 1;

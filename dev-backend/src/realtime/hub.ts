@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { ChatBook, type StoredAttachment } from '../chat/chat_data';
 import { checkJwt } from '../membership/jwt';
-import { sendError } from '../membership/sessions';
+import { answersExpired, sendError } from '../membership/sessions';
 import type { BackendContext, RoutePlugin } from '../routes';
 import type { SeedUser } from '../seed';
 import { TEST_PREFIX } from '../test_controls';
@@ -21,11 +21,15 @@ export interface PreparedAnswer {
 export interface RealtimeControls {
   /** Until this time (milliseconds since the epoch) negotiation and connects are refused; null for never. */
   refuseUntil: number | null;
+  /** Users whose negotiation and connects are refused until the refusal is lifted. */
+  refusedUserIds: number[];
   answers: PreparedAnswer[];
+  /** Server operation → milliseconds its calls wait before they run. */
+  delays: Record<string, number>;
 }
 
 export function realtimeSeed(): RealtimeControls {
-  return { refuseUntil: null, answers: [] };
+  return { refuseUntil: null, refusedUserIds: [], answers: [], delays: {} };
 }
 
 export const HUB_PATH = '/realtimeHub';
@@ -87,11 +91,13 @@ function attachmentsFrom(value: unknown): StoredAttachment[] {
  * (the WebSocket, which a browser cannot give headers), and is checked as the REST routes check it.
  *
  * Test controls, under "/__test/realtime":
- *   POST   /drop         every open connection is cut, as a lost network would cut it
- *   POST   /refuse       { ms? }: negotiation and connects are answered 503 for ms (until DELETE without ms)
- *   DELETE /refuse       accept connects again
+ *   POST   /drop         { userId? }: every open connection (of that user) is cut, as a lost network would cut it
+ *   POST   /refuse       { ms?, userId? }: negotiation and connects (of that user) are answered 503 for ms
+ *                        (until DELETE without ms)
+ *   DELETE /refuse       accept connects again, of every user
  *   GET    /connections  [{ connectionId, userId }] of the open connections
  *   POST   /answer       { operation, result? | error? }: the next call of that operation completes with this
+ *   POST   /delay        { operation, ms }: calls of that operation wait ms before they run (0 for none)
  */
 export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: BackendContext) => {
   await app.register(websocket);
@@ -104,10 +110,11 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
     const until = realtime().refuseUntil;
     return until !== null && Date.now() < until;
   };
+  const refusedUser = (user: SeedUser) => realtime().refusedUserIds.includes(user.userId);
 
   function tokenUser(token: string): SeedUser | 'expired' | null {
     const check = checkJwt(token, ctx.settings.tokenSecret);
-    if (check.kind === 'expired') return 'expired';
+    if (check.kind === 'expired' || answersExpired(ctx, token)) return 'expired';
     if (check.kind !== 'valid') return null;
     return ctx.db.data.users.find((u) => String(u.userId) === check.claims.UserIdentifier) ?? null;
   }
@@ -181,6 +188,8 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
       const [answer] = answers.splice(prepared, 1);
       return answer.error !== undefined ? { error: answer.error } : { result: answer.result ?? null };
     }
+    const delay = realtime().delays[operation] ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     try {
       return { result: { result: await runOperation(client, operation, operationArgs) } };
     } catch (failure) {
@@ -220,6 +229,7 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
     if (refusing()) return sendError(reply, 503, 'The hub refuses connections for now.');
     const user = hubUser(request, reply);
     if (!user) return reply;
+    if (refusedUser(user)) return sendError(reply, 503, 'The hub refuses connections for now.');
     for (const [token, entry] of negotiated) if (Date.now() - entry.at > NEGOTIATION_LIFETIME_MS) negotiated.delete(token);
     const connectionId = randomBytes(16).toString('base64url');
     const connectionToken = randomBytes(16).toString('base64url');
@@ -240,6 +250,7 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
         if (refusing()) return sendError(reply, 503, 'The hub refuses connections for now.');
         const user = hubUser(request, reply);
         if (!user) return reply;
+        if (refusedUser(user)) return sendError(reply, 503, 'The hub refuses connections for now.');
         const id = (request.query as Record<string, unknown>).id;
         const entry = typeof id === 'string' ? negotiated.get(id) : undefined;
         // A connection token is good once, and only for the user it was negotiated for.
@@ -297,23 +308,43 @@ export const realtimeHubRoutes: RoutePlugin = async (app: FastifyInstance, ctx: 
   });
 
   const controls = `${TEST_PREFIX}/realtime`;
-  app.post(`${controls}/drop`, async () => {
-    const dropped = clients.size;
+  const userIdOf = (body: unknown) => (isObject(body) && typeof body.userId === 'number' ? body.userId : null);
+  app.post(`${controls}/drop`, async (request) => {
+    const userId = userIdOf(request.body);
+    let dropped = 0;
     // Cut without a closing handshake, as a lost network cuts it: the client then reconnects.
-    for (const client of clients) client.socket.terminate();
-    clients.clear();
+    for (const client of [...clients]) {
+      if (userId !== null && client.user.userId !== userId) continue;
+      client.socket.terminate();
+      clients.delete(client);
+      dropped += 1;
+    }
     return { dropped };
   });
   app.post(`${controls}/refuse`, async (request) => {
+    const userId = userIdOf(request.body);
+    if (userId !== null) {
+      realtime().refusedUserIds.push(userId);
+      return { ok: true };
+    }
     const ms = isObject(request.body) && typeof request.body.ms === 'number' ? request.body.ms : null;
     realtime().refuseUntil = ms === null ? Number.MAX_SAFE_INTEGER : Date.now() + ms;
     return { ok: true };
   });
   app.delete(`${controls}/refuse`, async () => {
     realtime().refuseUntil = null;
+    realtime().refusedUserIds = [];
     return { ok: true };
   });
   app.get(`${controls}/connections`, async () => [...clients].map((c) => ({ connectionId: c.connectionId, userId: c.user.userId })));
+  app.post(`${controls}/delay`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    if (typeof body.operation !== 'string' || typeof body.ms !== 'number' || body.ms < 0) {
+      return sendError(reply, 400, '"operation" must name a server operation and "ms" be a number of milliseconds');
+    }
+    realtime().delays[body.operation] = body.ms;
+    return { ok: true };
+  });
   app.post(`${controls}/answer`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     if (typeof body.operation !== 'string') return sendError(reply, 400, '"operation" must be the name of a server operation');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser, issueToken, redeemRefreshToken, requireUser, sendError } from '../membership/sessions';
+import { expireIssuedTokens, findUser, issueToken, redeemRefreshToken, requireUser, sendError } from '../membership/sessions';
 import { TEST_PREFIX } from '../test_controls';
 import type { BackendContext, RoutePlugin } from './index';
 
@@ -117,6 +117,14 @@ export const membershipRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backend
   });
   app.delete(`${controls}/answer-511`, async () => {
     Object.assign(ctx.db.data.sessions, { answer511Remaining: 0, answer511Path: null, answer511Tokens: [] });
+    return { ok: true };
+  });
+
+  app.post(`${controls}/expire-tokens`, async (request, reply) => {
+    const userName = field(request.body, 'userName');
+    const user = typeof userName === 'string' ? findUser(ctx, userName) : null;
+    if (user === null) return sendError(reply, 400, '"userName" must name a demo user');
+    expireIssuedTokens(ctx, user);
     return { ok: true };
   });
 

@@ -3,7 +3,6 @@ import { ApiClient } from '@core/data/network/api_client';
 import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';
 import { Text } from '@core/di/modules/docstore_db_module';
-import { ICredentialStorage } from '@core/services/credential_storage';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { UploadService } from '@shared/services/upload_service';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
@@ -153,7 +152,7 @@ export const FeatureServiceLocator = {
     // Nothing looks it up: the order screen makes its own with the route's order id.
     locator.registerFactoryParam(ReceivedOrderStore, (orderId: number) => new ReceivedOrderStore(orderId));
     locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(IReceiveOrderService)));
-    locator.registerLazySingleton(SignalRService, () => new SignalRService(locator.get(HttpClient), locator.get(ICredentialStorage)));
+    locator.registerLazySingleton(SignalRService, () => new SignalRService(locator.get(HttpClient), locator.get(AuthStore)));
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
     locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(IAnnouncementsService)));
     locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(IChatUserService)));
@@ -179,17 +178,19 @@ export const FeatureServiceLocator = {
     locator.registerLazySingleton(AttachmentHttp, () =>
       lazyAttachmentHttp(() =>
         import('@features/messaging/services/attachments/fetch_attachment_http').then(
-          (m) => new m.FetchAttachmentHttp(locator.get(HttpClient), locator.get(ICredentialStorage)),
+          (m) => new m.FetchAttachmentHttp(locator.get(HttpClient), locator.get(AuthStore)),
         ),
       ),
     );
     locator.registerLazySingleton(
       ChatDownloadCache,
       () =>
-        new LazyChatDownloadCache(() =>
-          import('@features/messaging/services/download_cache/platform_download_cache').then((m) =>
-            m.platformDownloadCache(locator.get(AttachmentHttp)),
-          ),
+        new LazyChatDownloadCache(
+          () =>
+            import('@features/messaging/services/download_cache/platform_download_cache').then((m) =>
+              m.platformDownloadCache(locator.get(AttachmentHttp)),
+            ),
+          () => import('@features/messaging/services/download_cache/platform_download_cache').then((m) => m.hasStoredChatFiles()),
         ),
     );
     locator.registerLazySingleton(VideoThumbnailMaker, () => (video, options) =>

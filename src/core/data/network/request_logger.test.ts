@@ -17,6 +17,13 @@ it.each([
   expect(maskBody(body)).toEqual(masked);
 });
 
+it('shows a long body up to a number of values, counting what it leaves out, and still masks what it shows', () => {
+  const records = Array.from({ length: 5000 }, (_, id) => ({ id, token: `t${id}` }));
+  expect(maskBody(records, 5)).toEqual([{ id: 0, token: '***' }, { id: 1, '…': '1 more' }, '… 4998 more']);
+  expect(maskBody({ a: 1, b: 2, c: 3, d: 4 }, 3)).toEqual({ a: 1, b: 2, '…': '2 more' });
+  expect(maskBody('[1,2,3,4,5]', 4)).toBe('[1,2,3,"… 2 more"]');
+});
+
 it('masks the Authorization header in any letter case', () => {
   expect(maskHeaders(new AxiosHeaders({ Authorization: 'Bearer abc', Accept: 'x' }))).toEqual({ Authorization: '***', Accept: 'x' });
   expect(maskHeaders({ authorization: 'Bearer abc', AUTHORIZATION: 'Bearer def' })).toEqual({ authorization: '***', AUTHORIZATION: '***' });

@@ -6,6 +6,17 @@ const MASK = '***';
 /** Body fields whose values never reach the log: the sign-in password and the session's tokens. */
 const secretFields = new Set(['password', 'token', 'refreshtoken']);
 
+/**
+ * How many values of a body the log shows. A reply of thousands of records (a long conversation)
+ * would otherwise be copied and written out whole on the main thread, for a line nobody reads to
+ * its end; what is left out is counted instead.
+ */
+export const LOGGED_BODY_VALUES = 200;
+
+interface Budget {
+  left: number;
+}
+
 /** The headers as plain text values, with the value of "Authorization" (any case) masked. */
 export function maskHeaders(headers: unknown): Record<string, unknown> {
   // axios's header object gives its plain form through toJSON; any other map is copied.
@@ -28,9 +39,10 @@ export function maskHeaders(headers: unknown): Record<string, unknown> {
  * and lists, and also inside a body that is already JSON text (a repeated request carries its body
  * encoded). Text that is not JSON is masked by pattern, for quoted fields and form fields alike.
  */
-export function maskBody(body: unknown): unknown {
+export function maskBody(body: unknown, values = Number.POSITIVE_INFINITY): unknown {
   if (body === undefined || body === null) return body;
-  if (typeof body === 'string') return maskText(body);
+  const budget: Budget = { left: values };
+  if (typeof body === 'string') return maskText(body, budget);
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     const parts: string[] = [];
     body.forEach((value, name) => parts.push(typeof value === 'string' ? `${name}=${maskValue(name, value)}` : `${name}=<file ${value.name}>`));
@@ -38,21 +50,37 @@ export function maskBody(body: unknown): unknown {
   }
   if (typeof Blob !== 'undefined' && body instanceof Blob) return `<${body.size} bytes>`;
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `<${body.byteLength} bytes>`;
-  return maskValueDeep(body, new WeakSet());
+  return maskValueDeep(body, new WeakSet(), budget);
 }
 
 function maskValue(name: string, value: unknown) {
   return secretFields.has(name.toLowerCase()) && value !== null && value !== undefined ? MASK : value;
 }
 
-function maskValueDeep(value: unknown, seen: WeakSet<object>): unknown {
+function maskValueDeep(value: unknown, seen: WeakSet<object>, budget: Budget): unknown {
+  budget.left -= 1;
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '<cycle>';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => maskValueDeep(item, seen));
+  if (Array.isArray(value)) {
+    const shown: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) {
+        shown.push(`… ${value.length - shown.length} more`);
+        break;
+      }
+      shown.push(maskValueDeep(item, seen, budget));
+    }
+    return shown;
+  }
   const result: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    result[key] = secretFields.has(key.toLowerCase()) && item !== null && item !== undefined ? MASK : maskValueDeep(item, seen);
+  const entries = Object.entries(value);
+  for (const [index, [key, item]] of entries.entries()) {
+    if (budget.left <= 0) {
+      result['…'] = `${entries.length - index} more`;
+      break;
+    }
+    result[key] = secretFields.has(key.toLowerCase()) && item !== null && item !== undefined ? MASK : maskValueDeep(item, seen, budget);
   }
   return result;
 }
@@ -60,11 +88,11 @@ function maskValueDeep(value: unknown, seen: WeakSet<object>): unknown {
 const quotedSecret = /("(?:password|token|refreshToken)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 const formSecret = /(^|[&?;\s])((?:password|token|refreshToken)=)[^&\s]*/gi;
 
-function maskText(text: string): string {
+function maskText(text: string, budget: Budget): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return JSON.stringify(maskValueDeep(JSON.parse(trimmed), new WeakSet()));
+      return JSON.stringify(maskValueDeep(JSON.parse(trimmed), new WeakSet(), budget));
     } catch {
       // not whole JSON: fall through to the patterns
     }
@@ -109,7 +137,7 @@ export function installRequestLogger(client: HttpClient, log: LogLine = (line) =
     log(
       `--> ${(config.method ?? 'get').toUpperCase()} ${requestAddress(config)} options: ${text(options)} headers: ${text(
         maskHeaders(config.headers),
-      )} body: ${text(maskBody(config.data))}`,
+      )} body: ${text(maskBody(config.data, LOGGED_BODY_VALUES))}`,
     );
     return config;
   });
@@ -117,7 +145,7 @@ export function installRequestLogger(client: HttpClient, log: LogLine = (line) =
     (response: AxiosResponse) => {
       log(
         `<-- ${response.status} ${requestAddress(response.config)} headers: ${text(maskHeaders(response.headers))} body: ${text(
-          maskBody(response.data),
+          maskBody(response.data, LOGGED_BODY_VALUES),
         )}`,
       );
       return response;
@@ -126,7 +154,7 @@ export function installRequestLogger(client: HttpClient, log: LogLine = (line) =
       const config = isAxiosError(error) ? error.config : undefined;
       const reply = isAxiosError(error) ? error.response : undefined;
       const replyText = reply
-        ? ` reply: ${reply.status} headers: ${text(maskHeaders(reply.headers))} body: ${text(maskBody(reply.data))}`
+        ? ` reply: ${reply.status} headers: ${text(maskHeaders(reply.headers))} body: ${text(maskBody(reply.data, LOGGED_BODY_VALUES))}`
         : '';
       log(`<-x ${requestAddress(config)} failure: ${failureTextForm(error)}${replyText}`);
       return Promise.reject(error);

@@ -1,5 +1,3 @@
-import { actionSheetController, type ActionSheetOptions } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { createElement, useEffect, useRef } from 'react';
@@ -24,12 +22,4 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
     return () => refresher.removeEventListener('ionRefresh', refresh);
   }, []);
   return createElement('ion-refresher', { ref: element, slot: 'fixed' }, createElement('ion-refresher-content'));
-}
-
-/** Opens an action sheet over the app; completes once it is on screen. */
-export async function presentActionSheet(options: ActionSheetOptions): Promise<void> {
-  defineActionSheet();
-  // The controller places the sheet in the app and takes it away again once it is dismissed.
-  const sheet = await actionSheetController.create(options);
-  await sheet.present();
 }

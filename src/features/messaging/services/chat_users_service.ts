@@ -1,5 +1,6 @@
 import { token } from '@core/di/container';
 import type { ApiClient } from '@core/data/network/api_client';
+import { withQuery } from '@core/data/network/query_string';
 import { read } from '@core/models/read';
 import { User } from '@features/membership/models/user/user_model';
 
@@ -13,7 +14,7 @@ export class ChatUserService implements IChatUserService {
   constructor(private readonly api: ApiClient) {}
 
   async search(query: string): Promise<User[]> {
-    const reply = await this.api.get(`/api/RealtimeChat.Api/ChatUser/search?searchTerm=${encodeURIComponent(query)}&pageSize=20&page=0`);
+    const reply = await this.api.get(withQuery('/api/RealtimeChat.Api/ChatUser/search', { searchTerm: query, pageSize: 20, page: 0 }));
     return read.list(reply).map(User.fromJson);
   }
 }

@@ -63,6 +63,17 @@ it('loads one conversation and its messages by guid, the guid as one encoded pat
   expect(lastRequest().path).toBe('/api/RealtimeChat.Api/ChatMessage/conversationMessages/a%2Fb%3Fc');
 });
 
+it.each<[string, () => Promise<unknown>]>([
+  ['a conversation guid ".."', () => chat.getConversationMessages('..')],
+  ['a conversation guid "."', () => chat.getConversationInfo('.')],
+  ['an empty conversation guid', () => chat.getConversationMessages('')],
+  ['a message id that is no whole number', () => chat.deleteOwnMessage(1.5)],
+])('refuses %s without sending anything', async (_, call) => {
+  const before = backend.controls.requests.length;
+  await expect(call()).rejects.toThrow(RangeError);
+  expect(backend.controls.requests.slice(before)).toEqual([]);
+});
+
 it('uploads a file as the one part "file" named after its last path segment', async () => {
   const uploaded = await chat.uploadAttachment({ path: '/docs/2024/pick list.pdf', content: new Blob(['%PDF-1'], { type: 'application/pdf' }) });
   expect(uploaded.absoluteUrl).toMatch(new RegExp(`^${origin}/api/RealtimeChat\\.Api/ChatMessage/attachment/[0-9a-f]+\\.pdf$`));

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
 import { SEEDED_GUIDS } from '../../../../dev-backend/src/chat/chat_data';
 import { createHttpClient } from '@core/data/network/http_client';
-import { AUTH_TOKEN_KEY, MemoryCredentialStorage } from '@core/services/credential_storage';
-import { CANNOT_CONNECT, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
+import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
+import { CANNOT_CONNECT, CONNECT_CANCELLED, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
 
 // The hub connection against the development back end's real hub.
 
@@ -41,10 +41,28 @@ async function tokenOf(userName: string, password: string) {
 const lines: string[] = [];
 const services: SignalRService[] = [];
 
-async function serviceFor(token: string | null, options?: SignalRServiceOptions, base = origin) {
-  const credentials = new MemoryCredentialStorage();
-  if (token) await credentials.write(AUTH_TOKEN_KEY, token);
-  const service = new SignalRService(createHttpClient({ baseURL: base }), credentials, options);
+/** The session as the hub sees it: its token, and a refresh that takes the next one from `refreshed`. */
+class FakeSession implements SessionTokens {
+  refreshes = 0;
+  constructor(
+    public token: string | null,
+    private readonly refreshed: () => Promise<string | null> = async () => null,
+  ) {}
+  get authToken() {
+    return this.token;
+  }
+  async tokenForRequest() {
+    return this.token;
+  }
+  async refreshToken() {
+    this.refreshes += 1;
+    this.token = await this.refreshed();
+  }
+}
+
+async function serviceFor(token: string | FakeSession | null, options?: SignalRServiceOptions, base = origin) {
+  const session = token instanceof FakeSession ? token : new FakeSession(token);
+  const service = new SignalRService(createHttpClient({ baseURL: base }), session, options);
   services.push(service);
   return service;
 }
@@ -143,6 +161,64 @@ it('refuses a connect without a valid token', async () => {
   expect(await connections()).toEqual([expect.objectContaining({ userId: 101 })]);
 });
 
+describe('an expired token', () => {
+  it('refused with 511 at the negotiation is refreshed through the session once, and the hub connects', async () => {
+    const session = new FakeSession(samToken, () => tokenOf('sam.sales', 'sales123'));
+    await control('/membership/expire-tokens', { userName: 'sam.sales' });
+    const hub = await serviceFor(session);
+    await hub.connect();
+    expect(session.refreshes).toBe(1);
+    expect(await connections()).toEqual([expect.objectContaining({ userId: 101 })]);
+  });
+
+  it('that expires while connected is refreshed when the reconnection meets it', async () => {
+    const session = new FakeSession(samToken, () => tokenOf('sam.sales', 'sales123'));
+    const hub = await serviceFor(session);
+    await hub.connect();
+    await control('/membership/expire-tokens', { userName: 'sam.sales' });
+    await control('/realtime/drop');
+    await until(() => hub.reconnectionFuture !== null);
+    await hub.reconnectionFuture;
+    expect(session.refreshes).toBe(1);
+    expect(await hub.invoke('ChatConversationServiceHub.GetConversationWith', [103])).toEqual({ conversationGuid: SEEDED_GUIDS.samAndPete });
+  }, 15_000);
+});
+
+describe('a connect overtaken by a disconnect', () => {
+  it.each([
+    ['while the hub client loads', 0],
+    ['while it negotiates', 1],
+  ])('%s builds or keeps no connection', async (_, ticks) => {
+    await control('/delay', { path: '/realtimeHub/negotiate', ms: 300 });
+    const hub = await serviceFor(samToken);
+    const connecting = hub.connect();
+    for (let i = 0; i < ticks; i++) await until(() => hub.connection !== null);
+    await hub.disconnect();
+    await expect(connecting).rejects.toThrow();
+    // A new connect is not held back by the cancelled one.
+    await control('/delay', {}, 'DELETE');
+    const pete = await serviceFor(peteToken);
+    await pete.connect();
+    expect(await connections()).toEqual([expect.objectContaining({ userId: 103 })]);
+  });
+
+  it('during the pause after a failed build builds no more', async () => {
+    let builds = 0;
+    const hub = await serviceFor(samToken, {
+      buildRetryPauseMilliseconds: 50,
+      build: () => {
+        builds += 1;
+        throw new Error('no transport');
+      },
+    });
+    const connecting = hub.connect();
+    await until(() => builds === 1);
+    await hub.disconnect();
+    await expect(connecting).rejects.toThrow(CONNECT_CANCELLED);
+    expect(builds).toBe(1);
+  });
+});
+
 describe('reconnection', () => {
   it('holds calls made while reconnecting and sends them on the reconnected connection', async () => {
     const hub = await serviceFor(samToken);
@@ -224,7 +300,7 @@ describe('building the connection', () => {
       },
     });
     await hub.connect();
-    await (hub as unknown as { credentials: MemoryCredentialStorage }).credentials.delete(AUTH_TOKEN_KEY);
+    (hub as unknown as { session: FakeSession }).session.token = null;
     await hub.connect();
     expect(tokens).toEqual([samToken, '']);
   });

@@ -1,6 +1,6 @@
-import type { HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
+import type { HttpRequest, HttpResponse, HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
 import type { HttpClient } from '@core/data/network/http_client';
-import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
+import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
 
 /** Retries a lost connection after the same delay, for ever. */
 export class InfiniteRetryPolicy implements IRetryPolicy {
@@ -12,6 +12,7 @@ export class InfiniteRetryPolicy implements IRetryPolicy {
 }
 
 export const CANNOT_CONNECT = 'Can not connect to server. Please check your internet connection';
+export const CONNECT_CANCELLED = 'The connection to the server was stopped';
 const MAX_BUILD_RETRIES = 5;
 
 /**
@@ -34,6 +35,34 @@ let hubClientModule: Promise<typeof import('@microsoft/signalr')> | null = null;
 const hubClient = () => (hubClientModule ??= import('@microsoft/signalr'));
 
 const hubLogger: ILogger = { log: printHubLog };
+
+/** The status the server answers a token with that expired by its clock. */
+const TOKEN_EXPIRED = 511;
+
+/**
+ * The hub client's HTTP requests (the negotiation) through the session: a 511 is answered with
+ * the session's refresh, which a REST call that meets the same expiry joins, and one repeat with
+ * the new token. Without it every reconnection would present the expired token for ever.
+ */
+function sessionHttpClient(signalr: typeof import('@microsoft/signalr'), session: SessionTokens) {
+  const inner = new signalr.DefaultHttpClient(hubLogger);
+  return new (class extends signalr.HttpClient {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const response = await inner.send(request);
+      if (response.statusCode !== TOKEN_EXPIRED) return response;
+      // A token that a refresh has replaced since only needs the new one, not another refresh.
+      const sent = request.headers?.Authorization?.replace(/^Bearer /, '') ?? null;
+      if (sent === null || sent === session.authToken) await session.refreshToken();
+      const token = await session.tokenForRequest();
+      if (token === null) return response;
+      return inner.send({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } });
+    }
+
+    override getCookieString(url: string) {
+      return inner.getCookieString(url);
+    }
+  })();
+}
 
 interface Reconnection {
   promise: Promise<void>;
@@ -68,7 +97,7 @@ function newReconnection(): Reconnection {
 
 export interface SignalRServiceOptions {
   /** How the connection is built; the tests make building fail. */
-  build?: (address: string, accessToken: () => Promise<string>) => HubConnection;
+  build?: (address: string, accessToken: () => Promise<string>, session: SessionTokens) => HubConnection;
   /** The pause before building again after a failed build. */
   buildRetryPauseMilliseconds?: number;
 }
@@ -81,10 +110,18 @@ export interface SignalRServiceOptions {
 export class SignalRService {
   connection: HubConnection | null = null;
   private reconnection: Reconnection | null = null;
+  /**
+   * Bumped by every connect and disconnect. A connect checks it after each of its waits (the
+   * hub client's download, a pause, the start): one that a disconnect or a newer connect has
+   * overtaken builds nothing more, and a connection it started meanwhile is stopped, so no
+   * connection outlives its session and reconnects for ever under the next user.
+   */
+  private generation = 0;
+  private readonly reconnectedListeners = new Set<() => void>();
 
   constructor(
     private readonly httpClient: HttpClient,
-    private readonly credentials: ICredentialStorage,
+    private readonly session: SessionTokens,
     private readonly options: SignalRServiceOptions = {},
   ) {}
 
@@ -98,8 +135,9 @@ export class SignalRService {
    * reconnecting) it would deliver every message a second time.
    */
   async connect(): Promise<void> {
+    const generation = ++this.generation;
     await this.stopCurrent();
-    await this._connectInternal(0);
+    await this._connectInternal(0, generation);
   }
 
   /**
@@ -107,6 +145,7 @@ export class SignalRService {
    * never come would never end. Calls that wait behind that reconnection fail.
    */
   async disconnect(): Promise<void> {
+    this.generation += 1;
     await this.stopCurrent();
   }
 
@@ -126,21 +165,34 @@ export class SignalRService {
     return this.runAction(() => this.current().on('ReceiveMessage', (...args: unknown[]) => handler(args)));
   }
 
+  /**
+   * Calls `listener` whenever a connection of this service has reconnected: what the server
+   * pushed while it was away never arrives, so the listener fetches it. Gives the remover.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
+  }
+
   async runAction<T>(action: () => T | Promise<T>): Promise<T> {
     const gate = this.reconnectionFuture;
     if (gate) await gate;
     return action();
   }
 
-  private async _connectInternal(connectAttempts: number): Promise<void> {
+  private async _connectInternal(connectAttempts: number, generation: number): Promise<void> {
     let connection: HubConnection;
     try {
-      connection = this.build(await hubClient());
-    } catch {
+      const signalr = await hubClient();
+      this.ensureCurrent(generation);
+      connection = this.build(signalr);
+    } catch (failure) {
+      if (failure instanceof Error && failure.message === CONNECT_CANCELLED) throw failure;
       hubClientModule = null;
       if (connectAttempts > MAX_BUILD_RETRIES) throw new Error(CANNOT_CONNECT);
       await new Promise((resolve) => setTimeout(resolve, this.options.buildRetryPauseMilliseconds ?? 1000));
-      return this._connectInternal(connectAttempts + 1);
+      this.ensureCurrent(generation);
+      return this._connectInternal(connectAttempts + 1, generation);
     }
     this.connection = connection;
     // A new connection starts with an open gate: what an earlier one left behind never blocks it.
@@ -149,22 +201,42 @@ export class SignalRService {
       if (this.connection === connection) this.reconnection = newReconnection();
     });
     connection.onreconnected(() => {
-      if (this.connection === connection) this.reconnection?.resolve();
+      if (this.connection !== connection) return;
+      this.reconnection?.resolve();
+      for (const listener of this.reconnectedListeners) listener();
     });
     connection.onclose((error) => {
       const reconnection = this.connection === connection ? this.reconnection : null;
       if (error && reconnection && !reconnection.settled) reconnection.reject(error);
     });
     await connection.start();
+    if (generation !== this.generation) {
+      // Overtaken while it started: whatever stopped it then, it must not stay up.
+      await connection.stop();
+      throw new Error(CONNECT_CANCELLED);
+    }
   }
 
-  private build({ HubConnectionBuilder }: typeof import('@microsoft/signalr')): HubConnection {
+  private ensureCurrent(generation: number) {
+    if (generation !== this.generation) throw new Error(CONNECT_CANCELLED);
+  }
+
+  private build(signalr: typeof import('@microsoft/signalr')): HubConnection {
+    const { HubConnectionBuilder } = signalr;
     // Read at every connect, so a region chosen since the last one is used.
     const address = `${this.httpClient.defaults.baseURL ?? ''}/realtimeHub`;
-    const accessToken = async () => (await this.credentials.read(AUTH_TOKEN_KEY)) ?? '';
-    if (this.options.build) return this.options.build(address, accessToken);
+    // Asked afresh for the negotiation, the transport and every reconnection: the session's token,
+    // refreshed first when it has expired, never a copy the hub would keep presenting.
+    const accessToken = async () => (await this.session.tokenForRequest()) ?? '';
+    if (this.options.build) return this.options.build(address, accessToken, this.session);
     return new HubConnectionBuilder()
-      .withUrl(address, { accessTokenFactory: accessToken, logger: hubLogger, logMessageContent: false, skipNegotiation: false })
+      .withUrl(address, {
+        accessTokenFactory: accessToken,
+        httpClient: sessionHttpClient(signalr, this.session),
+        logger: hubLogger,
+        logMessageContent: false,
+        skipNegotiation: false,
+      })
       .configureLogging(hubLogger)
       .withAutomaticReconnect(new InfiniteRetryPolicy(2000))
       .build();
@@ -174,7 +246,7 @@ export class SignalRService {
     const connection = this.connection;
     if (!connection) return;
     const reconnection = this.reconnection;
-    if (reconnection && !reconnection.settled) reconnection.reject(new Error('The connection to the server was stopped'));
+    if (reconnection && !reconnection.settled) reconnection.reject(new Error(CONNECT_CANCELLED));
     await connection.stop();
   }
 

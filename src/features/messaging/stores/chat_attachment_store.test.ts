@@ -84,6 +84,16 @@ describe('a received attachment', () => {
     expect(services.asked.filter((a) => a.startsWith('download'))).toEqual([]);
   });
 
+  it('given a record with another address, looks that one up in the cache', async () => {
+    const store = new ChatAttachmentStore({ model: record('https://h.test/old.png', 'image/png') }, services);
+    await settle();
+    const url = 'https://h.test/up/new.png';
+    services.files.set(url, picked('chat_files/2.png', 10));
+    store.setModel(record(url, 'image/png'));
+    await when(() => store.isAttachmentDownloaded);
+    expect(services.asked.filter((a) => a.startsWith('download'))).toEqual([]);
+  });
+
   it('asks only the size of an address that is not cached, and downloads on request', async () => {
     const url = 'https://h.test/a/list.pdf';
     services.sizes.set(url, 2048);

@@ -36,6 +36,7 @@ export class ChatAttachmentStore {
   thumbnail: Blob | null = null;
 
   private readonly services: ChatAttachmentServices;
+  private readonly disposers: (() => void)[];
 
   constructor(
     { file = null, model = null }: { file?: UploadFile | null; model?: ChatAttachment | null } = {},
@@ -58,15 +59,17 @@ export class ChatAttachmentStore {
       type: computed,
       setModel: action,
     });
-    // The store lives as long as its composer or message; so do these.
-    reaction(() => this.file, () => void this.getSize());
-    reaction(() => this.model, () => void this.getSize());
-    // Once per file of a video; the type of a picked file is known once the MIME table is there.
-    reaction(
-      () => (this.type === AttachmentType.Video ? this.file : null),
-      () => void this.generateThumbnail(),
-      { fireImmediately: true },
-    );
+    // They live until `dispose`, which the composer or the message calls when it lets the store go.
+    this.disposers = [
+      reaction(() => this.file, () => void this.getSize()),
+      reaction(() => this.model, () => void this.getSize()),
+      // Once per file of a video; the type of a picked file is known once the MIME table is there.
+      reaction(
+        () => (this.type === AttachmentType.Video ? this.file : null),
+        () => void this.generateThumbnail(),
+        { fireImmediately: true },
+      ),
+    ];
     if (!file && model) void this.loadFromCache();
     if (file || model) void this.getSize();
   }
@@ -97,8 +100,19 @@ export class ChatAttachmentStore {
     return attachmentTypeOf(this.model?.fileType ?? (this.file ? mimeTypeOfPath(this.file.path) : null));
   }
 
+  /**
+   * Ends the reactions: they observe the module-wide MIME table, which would otherwise keep the
+   * store, its file and its thumbnail in memory for as long as the app runs.
+   */
+  dispose() {
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
   setModel(model: ChatAttachment | null) {
+    const moved = model?.fileUrl !== this.model?.fileUrl;
     this.model = model;
+    // A record with another address may be one whose file the cache already holds.
+    if (moved && !this.file && model) void this.loadFromCache();
   }
 
   /** The file's length, else the server's "content-length" for the record's address. */

@@ -28,6 +28,10 @@ export class FakeAttachmentServices implements ChatAttachmentServices {
       this.asked.push(`put ${url}`);
       this.files.set(url, file);
     },
+    clear: async () => {
+      this.asked.push('clear');
+      this.files.clear();
+    },
   };
 
   readonly http: AttachmentHttp = {

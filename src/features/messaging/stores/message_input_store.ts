@@ -12,6 +12,8 @@ export class MessageInputStore {
   /** None until the field reports a change; an erased text is "", which is sent as an empty body. */
   messageText: string | null = null;
   attachment: ChatAttachmentStore | null = null;
+  /** The attachment that the last `toMessage` gave to its message, which now owns it. */
+  private handedOver: ChatAttachmentStore | null = null;
 
   constructor(private readonly auth: AuthStore) {
     makeObservable(this, {
@@ -29,16 +31,24 @@ export class MessageInputStore {
   }
 
   async addAttachment(file: UploadFile) {
+    this.letGoOfAttachment();
     this.attachment = new ChatAttachmentStore({ file });
   }
 
   removeAttachment() {
+    this.letGoOfAttachment();
     this.attachment = null;
   }
 
   reset() {
     this.messageText = null;
+    this.letGoOfAttachment();
     this.attachment = null;
+  }
+
+  /** Disposes the composer's attachment, unless a message has taken it. */
+  private letGoOfAttachment() {
+    if (this.attachment && this.attachment !== this.handedOver) this.attachment.dispose();
   }
 
   /** The message as it shows before the server has it: id 0, a new client id, state `Sending`. */
@@ -53,6 +63,7 @@ export class MessageInputStore {
       createdDate: DateTime.now(),
       attachments: [],
     });
+    this.handedOver = this.attachment;
     return new MessageStore(this.auth, message, { status: MessageStatus.Sending, attachment: this.attachment });
   }
 }

@@ -1,40 +1,42 @@
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { MessageStatus, type Message } from '@features/messaging/models/message/message_model';
 import { ChatAttachmentStore } from './chat_attachment_store';
 
-/** One shown message with its delivery state; only the first attachment of a message is shown. */
+/**
+ * One shown message with its delivery state; only the first attachment of a message is shown.
+ * A conversation holds thousands of these, all made when it opens: the two values that change
+ * are kept in boxes of their own, which cost a fraction of an annotated class's set-up.
+ */
 export class MessageStore {
-  message: Message;
-  attachment: ChatAttachmentStore | null;
-  status: MessageStatus;
+  /** The message's attachment, made with the store and kept for its life. */
+  readonly attachment: ChatAttachmentStore | null;
+  private readonly current: IObservableValue<Message>;
+  private readonly state: IObservableValue<MessageStatus>;
 
   constructor(
     private readonly auth: AuthStore,
     message: Message,
     { attachment = null, status = MessageStatus.Sent }: { attachment?: ChatAttachmentStore | null; status?: MessageStatus } = {},
   ) {
-    this.message = message;
+    this.current = observable.box(message, { deep: false });
+    this.state = observable.box(status);
     const first = message.attachments?.[0];
     this.attachment = first ? new ChatAttachmentStore({ model: first }) : attachment;
-    this.status = status;
-    makeObservable(this, {
-      message: observableRef,
-      attachment: observableRef,
-      status: observable,
-      isMy: computed,
-      canDelete: computed,
-      setMessageStatus: action,
-      setMessage: action,
-    });
-    // The echo of an own attachment brings the server's record of the file the store already holds.
-    reaction(
-      () => this.message,
-      (next) => {
-        const record = next.attachments?.[0];
-        if (this.attachment && record) this.attachment.setModel(record);
-      },
-    );
+  }
+
+  /** The record shown; the server's record replaces it when the echo arrives. */
+  get message(): Message {
+    return this.current.get();
+  }
+
+  get status(): MessageStatus {
+    return this.state.get();
+  }
+
+  /** Lets go of the message with its attachment; the messaging store calls it when the entry leaves the list. */
+  dispose() {
+    this.attachment?.dispose();
   }
 
   get isMy(): boolean {
@@ -48,10 +50,15 @@ export class MessageStore {
   }
 
   setMessageStatus(status: MessageStatus) {
-    this.status = status;
+    runInAction(() => this.state.set(status));
   }
 
   setMessage(message: Message) {
-    this.message = message;
+    runInAction(() => {
+      this.current.set(message);
+      // The echo of an own attachment brings the server's record of the file the store already holds.
+      const record = message.attachments?.[0];
+      if (this.attachment && record) this.attachment.setModel(record);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { getObserverTree, observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UploadFile } from '@core/data/network/api_client';
 import { locator } from '@core/di/locator';
@@ -8,6 +8,7 @@ import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ConversationType } from '@features/messaging/enums/conversation_type_enum';
 import { DateTime } from '@core/models/date_time';
 import { Conversation } from '@features/messaging/models/conversation/conversation_model';
+import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import { UploadedFileModel } from '@features/messaging/models/upload_file/uploaded_file_model';
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
@@ -35,6 +36,15 @@ class FakeHub {
   disconnects = 0;
   connectResult: () => Promise<void> = async () => {};
   answers = new Map<string, (args: unknown[]) => Promise<unknown>>();
+  reconnected = new Set<() => void>();
+
+  onReconnected(listener: () => void) {
+    this.reconnected.add(listener);
+    return () => this.reconnected.delete(listener);
+  }
+  reconnect() {
+    for (const listener of this.reconnected) listener();
+  }
 
   async connect() {
     this.connects += 1;
@@ -109,14 +119,23 @@ let cached: string[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function makeStore(cache: ChatFileCache | null = null) {
+function makeStore(cache: ChatFileCache | null = null, hubRetryMilliseconds = 5) {
   return new MessagingStore(
     hub as unknown as SignalRService,
     chat as unknown as RealTimeChatService,
     auth as unknown as AuthStore,
     errors,
     cache,
+    hubRetryMilliseconds,
   );
+}
+
+async function until(check: () => boolean, ms = 2000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 async function openConversation(guid = 'g-1') {
@@ -160,6 +179,35 @@ describe('hub life cycle', () => {
     expect(store.conversations).toHaveLength(1);
   });
 
+  it('tries the hub again after a failed start until it connects, showing the failure once', async () => {
+    hub = new FakeHub();
+    chat = new FakeChat();
+    let failures = 3;
+    hub.connectResult = async () => {
+      if (failures-- > 0) throw new Error('Hub down');
+    };
+    store = makeStore();
+    await until(() => hub.handler !== null && chat.conversationLoads === 2);
+    expect(hub.connects).toBe(4);
+    expect(errors.errorMessage).toMatch(/Hub down/);
+    // The list is loaded at once over REST, and again once the hub is back.
+    expect(chat.conversationLoads).toBe(2);
+  });
+
+  it('stops trying the hub when the session ends', async () => {
+    hub = new FakeHub();
+    hub.connectResult = async () => {
+      throw new Error('Hub down');
+    };
+    store = makeStore();
+    await until(() => hub.connects >= 2);
+    signOut();
+    await settle();
+    const connects = hub.connects;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(hub.connects).toBe(connects);
+  });
+
   it('shows no failure of a connect that the end of the session cut short', async () => {
     const held = new Held<void>();
     hub = new FakeHub();
@@ -170,18 +218,6 @@ describe('hub life cycle', () => {
     await settle();
     expect(errors.errorMessage).toBe('');
     expect(store.conversations).toEqual([]);
-  });
-
-  it('connects only once the session token is in the protected storage the hub client reads', async () => {
-    const written = new Held<void>();
-    hub = new FakeHub();
-    auth = observable({ isAuthorized: true, profile: sam as UserProfile | null, tokenStored: written.promise });
-    store = makeStore();
-    await settle();
-    expect(hub.connects).toBe(0);
-    written.resolve();
-    await settle();
-    expect(hub.connects).toBe(1);
   });
 
   it('a store made signed out does nothing', async () => {
@@ -377,6 +413,121 @@ let heldInfo: Held<Conversation>;
 beforeEach(() => {
   held = new Held();
   heldInfo = new Held();
+});
+
+describe('a message written to a contact before the conversation is known', () => {
+  const sendsTo = () => hub.callsOf(HubOperation.sendMessage).map(([guid]) => guid);
+
+  it('waits for the conversation and goes to it, staying listed through the load', async () => {
+    const found = new Held<unknown>();
+    hub.answers.set(HubOperation.getConversationWith, () => found.promise);
+    store.setUserId(103);
+    await settle();
+    store.messageInput.setMessageText('Early');
+    const sending = store.sendMessage();
+    await settle();
+    expect([store.messages.length, store.messages[0].status, sendsTo()]).toEqual([1, MessageStatus.Sending, []]);
+    found.resolve({ conversationGuid: 'g-1' });
+    await sending;
+    await settle();
+    expect(sendsTo()).toEqual(['g-1']);
+    expect(store.messages.map((m) => m.message.messageBody)).toEqual(['Early', 'm3', 'm2', 'm1']);
+  });
+
+  it.each([
+    ['the look-up fails', () => hub.answers.set(HubOperation.getConversationWith, async () => Promise.reject(new Error('No such user'))), true],
+    ['no conversation is being opened', () => {}, false],
+  ])('ends in Error, never sent to no conversation, when %s', async (_, arrange, lookUp) => {
+    arrange();
+    if (lookUp) store.setUserId(103);
+    await settle();
+    store.messageInput.setMessageText('Lost?');
+    await store.sendMessage();
+    expect(sendsTo()).toEqual([]);
+    expect(store.messages[0].status).toBe(MessageStatus.Error);
+    expect(errors.errorMessage).not.toBe('');
+  });
+});
+
+describe('loads merged with what is listed', () => {
+  const ids = () => store.messages.map((m) => m.message.id);
+
+  it.each<[string, (clientId: () => string) => Message[], number[]]>([
+    ['a reply without them', () => [message(1), message(2)], [0, 7, 2, 1]],
+    ['a reply that holds them already', (clientId) => [message(1), message(2), message(7), message(8, { clientId: clientId(), userId: 101, messageBody: 'Mine' })], [8, 7, 2, 1]],
+  ])('a message pushed and one sent while the messages load stay, once each, with %s', async (_, reply, expected) => {
+    const held = new Held<Message[]>();
+    chat.messages.set('g-1', () => held.promise);
+    await openConversation();
+    await store.onMessageReceived(message(7));
+    store.messageInput.setMessageText('Mine');
+    await store.sendMessage();
+    const own = store.messages.find((m) => m.message.userId === 101)!;
+    held.resolve(reply(() => own.message.clientId!));
+    await settle();
+    expect(ids()).toEqual(expected);
+    // The own entry is the one the screen shows, Sent once the server holds it.
+    expect(store.messages).toContain(own);
+    expect(own.status).toBe(expected[0] === 8 ? MessageStatus.Sent : MessageStatus.Sending);
+  });
+
+  it('after the hub reconnects, what the server stored meanwhile joins the open conversation once each', async () => {
+    await openConversation();
+    const listed = [...store.messages];
+    chat.messages.set('g-1', async () => [message(1), message(2), message(3), message(4), message(5)]);
+    const loads = chat.conversationLoads;
+    hub.reconnect();
+    await settle();
+    expect(ids()).toEqual([5, 4, 3, 2, 1]);
+    // The entries on screen stay the same objects, with their attachment and state.
+    expect(store.messages.slice(2)).toEqual(listed);
+    expect(chat.conversationLoads).toBe(loads + 1);
+  });
+
+  it('a numbered message the server no longer holds goes; one never sent stays', async () => {
+    await openConversation();
+    hub.answers.set(HubOperation.sendMessage, async () => {
+      throw new Error('Invocation canceled');
+    });
+    store.messageInput.setMessageText('lost');
+    await store.sendMessage();
+    chat.messages.set('g-1', async () => [message(1), message(3)]);
+    hub.reconnect();
+    await settle();
+    expect(ids()).toEqual([0, 3, 1]);
+    expect(store.messages[0].status).toBe(MessageStatus.Error);
+  });
+});
+
+describe('letting go of attachments', () => {
+  const observed = (attachment: object) => (getObserverTree(attachment, 'file').observers?.length ?? 0) > 0;
+  const withFile = (id: number) =>
+    message(id, { attachments: [new ChatAttachment('http://files/' + id + '.png', `${id}.png`, 'image/png', null, 103)] });
+
+  it('disposes the attachment of every message that leaves the list, and not of those that stay', async () => {
+    chat.messages.set('g-1', async () => [withFile(1), withFile(2)]);
+    await openConversation();
+    const [second, first] = store.messages.map((m) => m.attachment!);
+    expect([observed(first), observed(second)]).toEqual([true, true]);
+    await store.deleteMessage(store.messages[1].message);
+    expect([observed(first), observed(second)]).toEqual([false, true]);
+    store.reset();
+    await settle();
+    expect(observed(second)).toBe(false);
+  });
+
+  it("disposes the composer's attachment when it is replaced or removed, not the one a sent message took", async () => {
+    await openConversation();
+    const input = store.messageInput;
+    await input.addAttachment({ path: 'a.pdf', content: new Blob(['a']) });
+    const replaced = input.attachment!;
+    await input.addAttachment({ path: 'b.pdf', content: new Blob(['b']) });
+    const sent = input.attachment!;
+    expect([observed(replaced), observed(sent)]).toEqual([false, true]);
+    await store.sendMessage();
+    expect(store.messages[0].attachment).toBe(sent);
+    expect(observed(sent)).toBe(true);
+  });
 });
 
 describe('deleting', () => {

@@ -17,6 +17,8 @@ export interface ChatFileCache {
   putFile(url: string, file: UploadFile, fileExtension: string | null): Promise<void>;
 }
 
+export const CONVERSATION_NOT_OPEN = 'The conversation could not be opened, so the message was not sent';
+
 export const HubOperation = {
   getConversationWith: 'ChatConversationServiceHub.GetConversationWith',
   markConversationAsRead: 'ChatRealtimeHub.MarkConversationAsRead',
@@ -51,6 +53,10 @@ export class MessagingStore {
   /** Counts sign-ins and sign-outs: a reply asked for in an earlier session is dropped. */
   private session = 0;
   private userRequest = 0;
+  /** The look-up of the conversation with a contact that was opened last; a message written meanwhile waits for it. */
+  private userLookup: Promise<string | null> | null = null;
+  /** The conversation whose messages the list holds; null before its first load. */
+  private messagesGuid: string | null = null;
 
   constructor(
     private readonly signalR: SignalRService,
@@ -58,6 +64,8 @@ export class MessagingStore {
     private readonly auth: AuthStore,
     private readonly errorStore: ErrorStore,
     private readonly fileCache: ChatFileCache | null = null,
+    /** The pause before the hub is tried again after a failed start, as the hub client's own reconnections wait. */
+    private readonly hubRetryMilliseconds = 2000,
   ) {
     this.messageInput = new MessageInputStore(auth);
     makeObservable<MessagingStore, 'userIdCalls' | 'clearSession'>(this, {
@@ -81,6 +89,8 @@ export class MessagingStore {
     reaction(() => this.userIdCalls, () => void this.loadConversationForUser());
     reaction(() => this.conversationGuid, () => void this.loadMessages());
     reaction(() => this.conversationGuid, () => void this.loadConversation());
+    // Messages pushed while the hub was reconnecting never arrive: fetch them.
+    this.signalR.onReconnected(() => void this.catchUp());
   }
 
   /** Conversations with at least one display name whose first one holds the query, in any case. */
@@ -108,6 +118,7 @@ export class MessagingStore {
   /** Closes the open conversation. */
   reset() {
     this.conversationGuid = null;
+    this.userLookup = null;
   }
 
   async authStateChanged(signedIn: boolean) {
@@ -124,27 +135,43 @@ export class MessagingStore {
 
   async init() {
     const session = this.session;
-    let connected = true;
-    try {
-      // The hub client reads the token from the protected storage, whose write may still run.
-      await this.auth.tokenStored;
-      await this.signalR.connect();
-    } catch (failure) {
-      connected = false;
-      // A connect that the end of the session interrupted is no failure to show.
-      if (session === this.session) this.errorStore.setError(failure);
+    if (await this.connectHub(session)) {
+      await this.loadPrivateConversations();
+      return;
     }
     if (session !== this.session) return;
-    if (connected) {
-      this.signalR
-        .on((args) => {
-          // A record that cannot be read throws here, and the hub client drops it with a log line.
-          const message = Message.fromJson(args[0]);
-          void this.onMessageReceived(message);
-        })
-        .catch((failure: unknown) => this.errorStore.setError(failure));
-    }
+    // The list works over REST without the hub; the hub is tried again while the session lasts
+    // (a device offline at sign-in would otherwise have no chat until the next sign-in).
     await this.loadPrivateConversations();
+    while (session === this.session) {
+      await new Promise((resolve) => setTimeout(resolve, this.hubRetryMilliseconds));
+      if (session !== this.session) return;
+      if (await this.connectHub(session, { quiet: true })) {
+        // What arrived while the hub was away reaches the screen now.
+        await Promise.all([this.loadPrivateConversations(), this.loadMessages()]);
+        return;
+      }
+    }
+  }
+
+  /** Connects and registers the message handler; the first failure of a session is shown. */
+  private async connectHub(session: number, { quiet = false } = {}): Promise<boolean> {
+    try {
+      await this.signalR.connect();
+    } catch (failure) {
+      // A connect that the end of the session interrupted is no failure to show.
+      if (session === this.session && !quiet) this.errorStore.setError(failure);
+      return false;
+    }
+    if (session !== this.session) return false;
+    this.signalR
+      .on((args) => {
+        // A record that cannot be read throws here, and the hub client drops it with a log line.
+        const message = Message.fromJson(args[0]);
+        void this.onMessageReceived(message);
+      })
+      .catch((failure: unknown) => this.errorStore.setError(failure));
+    return true;
   }
 
   async loadPrivateConversations() {
@@ -161,16 +188,25 @@ export class MessagingStore {
   async loadConversationForUser() {
     const userId = this.userId;
     if (userId === null) return;
+    const lookup = this.lookUpConversationWith(userId);
+    this.userLookup = lookup;
+    await lookup;
+  }
+
+  /** The guid of the private conversation with the user, once it is open; null when it could not be. */
+  private async lookUpConversationWith(userId: number): Promise<string | null> {
     const session = this.session;
     const request = ++this.userRequest;
     try {
       const result = await this.signalR.invoke(HubOperation.getConversationWith, [userId]);
       const guid = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).conversationGuid : null;
       // A later call for another user has the last word.
-      if (session !== this.session || request !== this.userRequest) return;
+      if (session !== this.session || request !== this.userRequest) return null;
       this.setConversationGuid(typeof guid === 'string' ? guid : null);
+      return this.conversationGuid;
     } catch (failure) {
       this.report(failure, session);
+      return null;
     }
   }
 
@@ -207,38 +243,92 @@ export class MessagingStore {
     }
   }
 
+  /** The conversation list and the open conversation's messages again, after the hub was away. */
+  async catchUp() {
+    await Promise.all([this.loadPrivateConversations(), this.loadMessages()]);
+  }
+
+  /**
+   * Loads the open conversation's messages and merges them with what the list holds: an entry
+   * pushed or sent while the request ran stays, a listed message is kept (with its attachment
+   * and state) rather than made again, and a message of our own the reply holds is no longer
+   * `Sending`. So a load never drops what arrived meanwhile and never shows a message twice.
+   */
   async loadMessages() {
     const guid = this.conversationGuid;
     if (guid === null) {
-      runInAction(() => (this.messages = []));
+      runInAction(() => {
+        this.setMessages([]);
+        this.messagesGuid = null;
+      });
       return;
     }
+    // Another conversation's entries never mix into this one's (the list of an opening whose
+    // conversation was not known yet holds only what was written to it).
+    if (this.messagesGuid !== null && this.messagesGuid !== guid) runInAction(() => this.setMessages([]));
+    this.messagesGuid = guid;
     const session = this.session;
+    const listedAtRequest = new Set(this.messages);
     const request = this.chatService.getConversationMessages(guid);
     runInAction(() => (this.messagesFuture = new ObservableFuture(request)));
     try {
       const messages = await request;
       if (session !== this.session || guid !== this.conversationGuid) return;
-      const stores = messages.map((m) => new MessageStore(this.auth, m));
-      runInAction(() => (this.messages = stores.sort(byNewestFirst)));
+      runInAction(() => this.setMessages(this.merged(messages, listedAtRequest)));
     } catch (failure) {
       this.report(failure, session);
     }
+  }
+
+  private merged(loaded: readonly Message[], listedAtRequest: ReadonlySet<MessageStore>): MessageStore[] {
+    const ownUserId = this.auth.profile?.userId;
+    const byId = new Map<number, MessageStore>();
+    const byClientId = new Map<string, MessageStore>();
+    for (const entry of this.messages) {
+      if (entry.message.id !== 0) byId.set(entry.message.id, entry);
+      // Only our own messages wait for their record by client id.
+      else if (entry.message.clientId !== null) byClientId.set(entry.message.clientId, entry);
+    }
+    const taken = new Set<MessageStore>();
+    const result: MessageStore[] = [];
+    for (const message of loaded) {
+      const listed =
+        byId.get(message.id) ?? (message.clientId !== null && message.userId === ownUserId ? byClientId.get(message.clientId) : undefined);
+      if (listed && !taken.has(listed)) {
+        taken.add(listed);
+        if (listed.message.id !== message.id) listed.setMessage(message);
+        listed.setMessageStatus(MessageStatus.Sent);
+        result.push(listed);
+      } else if (!listed) {
+        result.push(new MessageStore(this.auth, message));
+      }
+    }
+    // Not in the reply: kept when it came after the request, or was never numbered by the
+    // server (on its way, or failed); a numbered one listed before the request is gone there.
+    for (const entry of this.messages) {
+      if (!taken.has(entry) && (!listedAtRequest.has(entry) || entry.message.id === 0)) result.push(entry);
+    }
+    return result.sort(byNewestFirst);
   }
 
   /** Sends what the composer holds; the message shows at once as `Sending` and the composer is free again. */
   async sendMessage() {
     const input = this.messageInput;
     if (input.messageText === null && input.attachment === null) return;
-    // The message goes to the conversation open now, even if another one opens before it leaves.
-    const guid = this.conversationGuid;
+    // The message goes to the conversation open now, even if another one opens before it leaves;
+    // written to a contact whose conversation is still being looked up, it waits for that one.
+    const openGuid = this.conversationGuid;
+    const lookup = openGuid === null ? this.userLookup : null;
     const entry = input.toMessage();
     runInAction(() => {
-      this.messages = [entry, ...this.messages];
+      this.setMessages([entry, ...this.messages]);
       input.reset();
     });
     const session = this.session;
     try {
+      const guid = openGuid ?? (await lookup);
+      // Never sent to no conversation: the server would drop it and the user would never know.
+      if (guid === null || guid === undefined) throw new Error(CONVERSATION_NOT_OPEN);
       if (entry.attachment?.file) await this._processAttachment(entry);
       const message = entry.message;
       await this.signalR.invoke(HubOperation.sendMessage, [guid, message.toJson(), message.attachments?.map((a) => a.toJson()) ?? [], null]);
@@ -260,12 +350,14 @@ export class MessagingStore {
       uploaded.externalId,
       this.auth.profile?.userId ?? null,
     );
-    entry.setMessage(entry.message.copyWith({ attachments: [record] }));
+    // Into the cache before the record is anywhere: any store made from the record (a reload,
+    // a reopening) finds the file there and shows it as downloaded.
     try {
       await this.fileCache?.putFile(uploaded.absoluteUrl, file, attachment.fileExtension);
     } catch {
       // The cache only spares a download later; the message is sent all the same.
     }
+    entry.setMessage(entry.message.copyWith({ attachments: [record] }));
   }
 
   async onMessageReceived(message: Message) {
@@ -286,7 +378,7 @@ export class MessagingStore {
       return;
     }
     const entry = new MessageStore(this.auth, message);
-    runInAction(() => (this.messages = [entry, ...this.messages]));
+    runInAction(() => this.setMessages([entry, ...this.messages]));
     void this.markConversationAsRead();
   }
 
@@ -298,10 +390,17 @@ export class MessagingStore {
     try {
       await this.chatService.deleteOwnMessage(message.id);
       if (session !== this.session) return;
-      runInAction(() => (this.messages = this.messages.filter((entry) => entry.message.id !== message.id)));
+      runInAction(() => this.setMessages(this.messages.filter((entry) => entry.message.id !== message.id)));
     } catch (failure) {
       this.report(failure, session);
     }
+  }
+
+  /** Every entry that leaves the list is disposed with its attachment, which would otherwise stay in memory. */
+  private setMessages(next: readonly MessageStore[]) {
+    const kept = new Set(next);
+    for (const entry of this.messages) if (!kept.has(entry)) entry.dispose();
+    this.messages = next;
   }
 
   private clearSession() {
@@ -310,7 +409,9 @@ export class MessagingStore {
     this.userId = null;
     this.conversationGuid = null;
     this.currentConversation = null;
-    this.messages = [];
+    this.setMessages([]);
+    this.messagesGuid = null;
+    this.userLookup = null;
     this.messageInput.reset();
   }
 

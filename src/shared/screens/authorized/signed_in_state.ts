@@ -5,6 +5,9 @@ import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
 import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
+import { clearChatFilesAtSignOut } from '@features/messaging/services/download_cache/clear_at_sign_out';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { provide, type ProvidedStore } from '@shared/widgets/store_helpers/store_provider';
 
@@ -23,6 +26,8 @@ export class SignedInState {
   start(): this {
     // The session is in: its cart is loaded now, and by the cart's own reaction at every change of user.
     void this.cartStore.refreshCart();
+    // Made here, not with the messaging store, which exists only once messaging has been opened.
+    clearChatFilesAtSignOut(locator.get(AuthStore), locator.get(ChatDownloadCache));
     return this;
   }
 

@@ -15,6 +15,8 @@ export interface MessageListHandle {
 
 /** Within this distance of the newest end the list follows new messages. */
 const STICK_PX = 48;
+/** A little room between the newest message and the composer. */
+const PADDING_END = 10;
 
 const keys = new WeakMap<MessageStore, number>();
 let lastKey = 0;
@@ -34,6 +36,7 @@ export const MessageList = observer(
   forwardRef<MessageListHandle, { messages: readonly MessageStore[] }>(function MessageList({ messages }, ref) {
     const scroller = useRef<HTMLDivElement>(null);
     const stick = useRef(true);
+    const lastSize = useRef(0);
     const n = messages.length;
     const virtualizer = useVirtualizer({
       count: n,
@@ -41,8 +44,21 @@ export const MessageList = observer(
       estimateSize: () => 76,
       overscan: 6,
       // A little room between the newest message and the composer.
-      paddingEnd: 10,
+      paddingEnd: PADDING_END,
       getItemKey: (row) => keyOf(messages[n - 1 - row]),
+      // Rows are moved in place as they are measured and the list scrolls; React renders only
+      // when other rows come into view, never inside a scroll event.
+      directDomUpdates: true,
+      useFlushSync: false,
+      onChange: (instance) => {
+        // Rows measured taller than estimated, or new rows, move the newest end: follow it.
+        const size = instance.getTotalSize();
+        if (size !== lastSize.current && stick.current && scroller.current) {
+          lastSize.current = size;
+          // The new size is known here: asking the element for it would lay the page out first.
+          scroller.current.scrollTop = size;
+        }
+      },
     });
 
     const toNewest = useCallback(() => {
@@ -57,29 +73,30 @@ export const MessageList = observer(
       },
     }));
 
-    const total = virtualizer.getTotalSize();
-    // Rows measured taller than estimated, or new rows, move the newest end: follow it.
+    // New rows move the newest end: follow it.
     useLayoutEffect(() => {
       if (stick.current && n > 0) toNewest();
-    }, [n, total, toNewest]);
+    }, [n, toNewest]);
 
     const items = virtualizer.getVirtualItems();
     return (
       <div
         ref={scroller}
         className={styles.scroller}
-        onScroll={(event) => {
-          const e = event.currentTarget;
-          stick.current = e.scrollHeight - e.scrollTop - e.clientHeight < STICK_PX;
+        onScroll={() => {
+          // From what the virtualizer knows already: reading the element's sizes here would lay
+          // the page out again at every scroll event.
+          const end = virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - (virtualizer.scrollRect?.height ?? 0);
+          stick.current = end < STICK_PX;
         }}
         onClick={(event) => DeviceUtils.hideKeyboard(event.currentTarget)}
       >
-        <div className={styles.canvas} style={{ height: total }} role="list" aria-label="Messages">
+        <div ref={virtualizer.containerRef} className={styles.canvas} role="list" aria-label="Messages">
           {items.map((row) => {
             const i = n - 1 - row.index;
             const store = messages[i];
             return (
-              <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start}px)` }} role="listitem">
+              <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} role="listitem">
                 <DaySeparator header={dayHeaderOf(messages, i)} />
                 <MessageListTile store={store} />
               </div>

@@ -6,7 +6,7 @@ import { opensInBrowser } from './file_opener';
 import { fileSizeText } from './file_size_text';
 import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from './mime_type';
 import type { HttpClient } from '@core/data/network/http_client';
-import type { ICredentialStorage } from '@core/services/credential_storage';
+import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
 
 describe('attachment addresses', () => {
   it.each([
@@ -74,11 +74,35 @@ describe('attachment requests', () => {
     const fetcher = (async (url: string, init: RequestInit) => {
       calls.push({ url, init });
       const headers = new Headers(init.method === 'HEAD' ? { 'content-length': url.includes('nolength') ? '' : '2048' } : {});
-      return new Response(init.method === 'HEAD' ? null : 'bytes', { status: url.includes('missing') ? 404 : 200, headers });
+      const expired = new Headers(init.headers).get('Authorization') === 'Bearer expired-token';
+      return new Response(init.method === 'HEAD' ? null : 'bytes', { status: url.includes('missing') ? 404 : expired ? 511 : 200, headers });
     }) as unknown as typeof fetch;
-    const credentials = { read: async () => 'the-token' } as unknown as ICredentialStorage;
-    return { calls, client: new FetchAttachmentHttp({ defaults: { baseURL } } as HttpClient, credentials, fetcher) };
+    const session = new FakeSession('the-token');
+    return { calls, session, client: new FetchAttachmentHttp({ defaults: { baseURL } } as HttpClient, session, fetcher) };
   }
+
+  class FakeSession implements SessionTokens {
+    refreshes = 0;
+    constructor(public token: string | null) {}
+    get authToken() {
+      return this.token;
+    }
+    async tokenForRequest() {
+      return this.token;
+    }
+    async refreshToken() {
+      this.refreshes += 1;
+      this.token = 'fresh-token';
+    }
+  }
+
+  it('answers a download refused with 511 with the session\'s refresh and one repeat', async () => {
+    const { calls, client, session } = http('https://api.example.test');
+    session.token = 'expired-token';
+    expect(await (await client.download('https://api.example.test/files/a.png')).text()).toBe('bytes');
+    expect(calls.map((c) => new Headers(c.init.headers).get('Authorization'))).toEqual(['Bearer expired-token', 'Bearer fresh-token']);
+    expect(session.refreshes).toBe(1);
+  });
 
   it('sends the session token with downloads from the API host only, and never with the size request', async () => {
     const { calls, client } = http('https://api.example.test');

@@ -1,12 +1,12 @@
 import type { HttpClient } from '@core/data/network/http_client';
-import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
+import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
 import { isWebAddress } from '@utils/web_address';
 import type { AttachmentHttp } from './attachment_http';
 
 export class FetchAttachmentHttp implements AttachmentHttp {
   constructor(
     private readonly httpClient: HttpClient,
-    private readonly credentials: ICredentialStorage,
+    private readonly session: SessionTokens,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
   ) {}
 
@@ -21,15 +21,22 @@ export class FetchAttachmentHttp implements AttachmentHttp {
 
   async download(url: string): Promise<Blob> {
     if (!isWebAddress(url)) throw new Error('Only web addresses are downloaded');
-    const headers: Record<string, string> = {};
     // The session token goes only to the API's own host, never to wherever a message points.
-    if (this.isApiOrigin(url)) {
-      const authToken = await this.credentials.read(AUTH_TOKEN_KEY);
-      if (authToken) headers.Authorization = `Bearer ${authToken}`;
+    const withSession = this.isApiOrigin(url);
+    const sent = withSession ? await this.session.tokenForRequest() : null;
+    let reply = await this.get(url, sent);
+    // A token expired by the server's clock: the session's one refresh (none when another
+    // request's refresh has replaced the token since), then one repeat.
+    if (withSession && reply.status === 511) {
+      if (sent === this.session.authToken) await this.session.refreshToken();
+      reply = await this.get(url, await this.session.tokenForRequest());
     }
-    const reply = await this.fetcher(url, { headers, credentials: 'omit' });
     if (!reply.ok) throw new Error(`The attachment could not be downloaded (${reply.status})`);
     return reply.blob();
+  }
+
+  private get(url: string, token: string | null) {
+    return this.fetcher(url, { headers: token ? { Authorization: `Bearer ${token}` } : {}, credentials: 'omit' });
   }
 
   private isApiOrigin(url: string) {

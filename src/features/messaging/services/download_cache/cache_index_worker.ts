@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqliteCacheIndex, type IndexReply, type IndexRequest } from './sqlite_cache_index';
+import { INDEX_FOLDER, SqliteCacheIndex, type IndexReply, type IndexRequest } from './sqlite_cache_index';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -17,7 +17,7 @@ async function openIndex(): Promise<SqliteCacheIndex> {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         name: 'chat-download-cache',
-        directory: '.chat-download-cache-index',
+        directory: INDEX_FOLDER,
         initialCapacity: 4,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
@@ -35,11 +35,26 @@ const index = openIndex();
 // Reported once in the page's console; every request then fails with the same reason.
 index.catch((failure: unknown) => console.warn('The download cache index could not be opened', failure));
 
+function answer(db: SqliteCacheIndex, request: IndexRequest): string | null {
+  switch (request.op) {
+    case 'find':
+      return db.find(request.url);
+    case 'save':
+      return db.save(request.url, request.fileName);
+    case 'remove':
+      db.remove(request.url);
+      return null;
+    case 'clear':
+      db.clear();
+      return null;
+  }
+}
+
 self.onmessage = async ({ data }: MessageEvent<IndexRequest>) => {
   let reply: IndexReply;
   try {
     const db = await index;
-    const value = data.op === 'find' ? db.find(data.url) : data.op === 'save' ? db.save(data.url, data.fileName) : (db.remove(data.url), null);
+    const value = answer(db, data);
     reply = { id: data.id, ok: true, value };
   } catch (failure) {
     reply = { id: data.id, ok: false, error: String(failure) };

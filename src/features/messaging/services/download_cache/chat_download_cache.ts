@@ -8,5 +8,7 @@ export interface ChatDownloadCache extends ChatFileCache {
   getFileFromCache(url: string): Promise<UploadFile | null>;
   /** Downloads the address into the cache; the file it gives is the one kept. */
   downloadFile(url: string): Promise<UploadFile>;
+  /** Forgets every address and removes every file: what one user received is not the next one's. */
+  clear(): Promise<void>;
 }
 export const ChatDownloadCache = token<ChatDownloadCache>('ChatDownloadCache');

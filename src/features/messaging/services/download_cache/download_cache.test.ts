@@ -16,6 +16,7 @@ function asyncIndex(db: Database): CacheIndex & { rows(): unknown[] } {
     find: async (url) => index.find(url),
     save: async (url, name) => index.save(url, name),
     remove: async (url) => index.remove(url),
+    clear: async () => index.clear(),
     rows: () => db.exec({ sql: 'SELECT url, file_name FROM cached_file ORDER BY url', rowMode: 'array', returnValue: 'resultRows' }),
   };
 }
@@ -33,6 +34,9 @@ class MemoryStorage implements CacheFileStorage {
   }
   async delete(name: string) {
     this.files.delete(name);
+  }
+  async clear() {
+    this.files.clear();
   }
 }
 
@@ -124,4 +128,13 @@ it('still gives the downloaded file when the device refuses to keep it', async (
   const file = await cache.downloadFile('https://h.test/a.png');
   expect(await file.content.text()).toBe('bytes of https://h.test/a.png');
   expect(index.rows()).toEqual([]);
+});
+
+it('cleared, serves none of its addresses and keeps none of its files', async () => {
+  const urls = ['https://h.test/a.png', 'https://h.test/b.pdf'];
+  for (const url of urls) await cache.downloadFile(url);
+  await cache.clear();
+  expect(index.rows()).toEqual([]);
+  expect(storage.files.size).toBe(0);
+  for (const url of urls) expect(await makeCache().getFileFromCache(url)).toBeNull();
 });

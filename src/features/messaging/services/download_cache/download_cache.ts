@@ -10,6 +10,8 @@ export interface CacheIndex {
   /** Records the file of an address; gives the file it held before, if another one. */
   save(url: string, fileName: string): Promise<string | null>;
   remove(url: string): Promise<void>;
+  /** Forgets every address, leaving none of them readable in the stored index. */
+  clear(): Promise<void>;
 }
 
 /** Where the cache's files are kept, by names of the cache's own making. */
@@ -18,6 +20,8 @@ export interface CacheFileStorage {
   /** None when the file is gone (the system may clear a cache). */
   read(fileName: string): Promise<UploadFile | null>;
   delete(fileName: string): Promise<void>;
+  /** Removes every file of the cache. */
+  clear(): Promise<void>;
 }
 
 export type Downloader = (url: string) => Promise<Blob>;
@@ -53,6 +57,12 @@ export class DownloadCache implements ChatDownloadCache {
   async putFile(url: string, file: UploadFile, fileExtension: string | null): Promise<void> {
     if (!isWebAddress(url)) return;
     await this.keep(url, file.content, safeExtension(fileExtension) ?? addressExtension(url));
+  }
+
+  async clear(): Promise<void> {
+    // The index first: an address it no longer knows is never served, whatever file is left.
+    await this.index.clear();
+    await this.storage.clear();
   }
 
   private async keep(url: string, content: Blob, extension: string | null): Promise<UploadFile> {

@@ -8,7 +8,14 @@ import type { ChatDownloadCache } from './chat_download_cache';
 export class LazyChatDownloadCache implements ChatDownloadCache {
   private cache: Promise<ChatDownloadCache> | null = null;
 
-  constructor(private readonly load: () => Promise<ChatDownloadCache>) {}
+  /**
+   * `hasStored` tells, without the engine, whether an earlier run left anything on the device,
+   * so that a sign-out of a user who never used chat files loads nothing.
+   */
+  constructor(
+    private readonly load: () => Promise<ChatDownloadCache>,
+    private readonly hasStored: () => Promise<boolean> = async () => true,
+  ) {}
 
   async getFileFromCache(url: string) {
     return (await this.loaded()).getFileFromCache(url);
@@ -20,6 +27,11 @@ export class LazyChatDownloadCache implements ChatDownloadCache {
 
   async putFile(url: string, file: UploadFile, fileExtension: string | null) {
     return (await this.loaded()).putFile(url, file, fileExtension);
+  }
+
+  async clear() {
+    if (this.cache === null && !(await this.hasStored())) return;
+    await (await this.loaded()).clear();
   }
 
   private loaded() {

@@ -35,6 +35,13 @@ export class OpfsFileStorage implements CacheFileStorage {
     });
   }
 
+  async clear() {
+    const folder = await this.directory();
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    await Promise.all(names.map((name) => this.delete(name)));
+  }
+
   private directory() {
     const opening = (this.folder ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(CACHE_FOLDER, { create: true })));
     // A failed opening is tried again next time.

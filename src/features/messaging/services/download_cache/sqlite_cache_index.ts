@@ -1,5 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
+/** The folder of the origin-private file system where the index's database lives. */
+export const INDEX_FOLDER = '.chat-download-cache-index';
+
 /**
  * The cache's index as an SQLite table: one row per server address with the name of the file
  * that holds it. Addresses reach SQL only as bound values.
@@ -33,12 +36,19 @@ export class SqliteCacheIndex {
   remove(url: string): void {
     this.db.exec({ sql: 'DELETE FROM cached_file WHERE url = ?', bind: [url] });
   }
+
+  /** Every row gone, and the file rewritten, so no deleted address lingers in a free page. */
+  clear(): void {
+    this.db.exec('DELETE FROM cached_file');
+    this.db.exec('VACUUM');
+  }
 }
 
 /** What the page asks of the index worker, and what it answers. */
 export type IndexRequest =
   | { id: number; op: 'find'; url: string }
   | { id: number; op: 'save'; url: string; fileName: string }
-  | { id: number; op: 'remove'; url: string };
+  | { id: number; op: 'remove'; url: string }
+  | { id: number; op: 'clear' };
 
 export type IndexReply = { id: number; ok: true; value: string | null } | { id: number; ok: false; error: string };

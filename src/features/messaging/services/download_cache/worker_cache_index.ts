@@ -36,6 +36,10 @@ export class WorkerCacheIndex implements CacheIndex {
     await this.ask({ op: 'remove', url });
   }
 
+  async clear() {
+    await this.ask({ op: 'clear' });
+  }
+
   private ask(body: Body): Promise<string | null> {
     const id = ++this.lastId;
     return new Promise((resolve, reject) => {

@@ -35,6 +35,10 @@ export class CapacitorFileStorage implements CacheFileStorage {
     }
   }
 
+  async clear() {
+    await Filesystem.rmdir({ path: CACHE_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
+  }
+
   async delete(fileName: string) {
     await Filesystem.deleteFile({ path: `${CACHE_FOLDER}/${fileName}`, directory: Directory.Data }).catch(() => undefined);
   }
