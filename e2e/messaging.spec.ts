@@ -36,6 +36,16 @@ async function screenUser(browser: Browser, login: readonly [string, string]): P
   return { page, lines };
 }
 
+/** Sam and Pete, both on the hub, each with their conversation open at its newest message. */
+async function samAndPeteInTheirConversation(browser: Browser, request: APIRequestContext) {
+  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
+  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
+  await screenConversation(sam.page, 'Pete Picker').click();
+  await screenConversation(pete.page, 'Sam Seller').click();
+  for (const { page } of [sam, pete]) await expect(messages(page).last()).toContainText('Done, it is on the dock.');
+  return [sam, pete] as const;
+}
+
 async function connectedUsers(request: APIRequestContext) {
   const connections = (await (await request.get(`${backendOrigin}/__test/realtime/connections`)).json()) as { userId: number }[];
   return connections.map((c) => c.userId).sort();
@@ -125,11 +135,7 @@ test('signing out while the hub reconnects ends at once, and the next sign-in co
 
 test('after both tokens expire by the server\'s clock and the hub drops, messages go both ways with one refresh each', async ({ browser, request }) => {
   test.setTimeout(60_000);
-  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
-  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
-  await screenConversation(sam.page, 'Pete Picker').click();
-  await screenConversation(pete.page, 'Sam Seller').click();
-  for (const { page } of [sam, pete]) await expect(messages(page).last()).toContainText('Done, it is on the dock.');
+  const [sam, pete] = await samAndPeteInTheirConversation(browser, request);
 
   await request.delete(`${backendOrigin}/__test/requests`);
   for (const userName of ['sam.sales', 'pete.picker']) {
@@ -199,11 +205,7 @@ test('a hub that refuses the start at sign-in is tried again until it connects',
 
 test('messages stored while a user\'s hub was down appear in the open conversation after reconnection, once each', async ({ browser, request }) => {
   test.setTimeout(60_000);
-  const [sam, pete] = await Promise.all([screenUser(browser, logins.sam), screenUser(browser, logins.pete)]);
-  await expect.poll(() => connectedUsers(request)).toEqual([101, 103]);
-  await screenConversation(sam.page, 'Pete Picker').click();
-  await screenConversation(pete.page, 'Sam Seller').click();
-  for (const { page } of [sam, pete]) await expect(messages(page).last()).toContainText('Done, it is on the dock.');
+  const [sam, pete] = await samAndPeteInTheirConversation(browser, request);
 
   // Only Pete's hub goes away; Sam's stays up and the server stores what he sends.
   await request.post(`${backendOrigin}/__test/realtime/refuse`, { data: { userId: 103 } });

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
 import { SEEDED_GUIDS } from '../../../../dev-backend/src/chat/chat_data';
 import { createHttpClient } from '@core/data/network/http_client';
-import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
+import { FakeSession } from '@features/membership/stores/auth/fake_session.fixture';
 import { CANNOT_CONNECT, CONNECT_CANCELLED, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
 
 // The hub connection against the development back end's real hub.
@@ -41,25 +41,7 @@ async function tokenOf(userName: string, password: string) {
 const lines: string[] = [];
 const services: SignalRService[] = [];
 
-/** The session as the hub sees it: its token, and a refresh that takes the next one from `refreshed`. */
-class FakeSession implements SessionTokens {
-  refreshes = 0;
-  constructor(
-    public token: string | null,
-    private readonly refreshed: () => Promise<string | null> = async () => null,
-  ) {}
-  get authToken() {
-    return this.token;
-  }
-  async tokenForRequest() {
-    return this.token;
-  }
-  async refreshToken() {
-    this.refreshes += 1;
-    this.token = await this.refreshed();
-  }
-}
-
+/** A hub service on the test back end, for a session with that token (or that session). */
 async function serviceFor(token: string | FakeSession | null, options?: SignalRServiceOptions, base = origin) {
   const session = token instanceof FakeSession ? token : new FakeSession(token);
   const service = new SignalRService(createHttpClient({ baseURL: base }), session, options);

@@ -6,7 +6,7 @@ import { opensInBrowser } from './file_opener';
 import { fileSizeText } from './file_size_text';
 import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from './mime_type';
 import type { HttpClient } from '@core/data/network/http_client';
-import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
+import { FakeSession } from '@features/membership/stores/auth/fake_session.fixture';
 
 describe('attachment addresses', () => {
   it.each([
@@ -77,23 +77,8 @@ describe('attachment requests', () => {
       const expired = new Headers(init.headers).get('Authorization') === 'Bearer expired-token';
       return new Response(init.method === 'HEAD' ? null : 'bytes', { status: url.includes('missing') ? 404 : expired ? 511 : 200, headers });
     }) as unknown as typeof fetch;
-    const session = new FakeSession('the-token');
+    const session = new FakeSession('the-token', async () => 'fresh-token');
     return { calls, session, client: new FetchAttachmentHttp({ defaults: { baseURL } } as HttpClient, session, fetcher) };
-  }
-
-  class FakeSession implements SessionTokens {
-    refreshes = 0;
-    constructor(public token: string | null) {}
-    get authToken() {
-      return this.token;
-    }
-    async tokenForRequest() {
-      return this.token;
-    }
-    async refreshToken() {
-      this.refreshes += 1;
-      this.token = 'fresh-token';
-    }
   }
 
   it('answers a download refused with 511 with the session\'s refresh and one repeat', async () => {
