@@ -3,6 +3,7 @@ import { installRequestLogger } from '@core/data/network/request_logger';
 import { UploadAddressMissingError, UploadApiClient } from '@core/data/network/upload_api_client';
 import type { AppPreferences } from '@core/services/app_preferences';
 import { parseRegion, usaEnvRegion } from '@enviroment/enviroment_region';
+import { verboseLogging } from '@utils/verbose_log';
 
 export const ENVIRONMENT_KEY = 'environment';
 
@@ -19,7 +20,8 @@ export class NetworkModule {
       baseURL: stored?.values?.apiUrl ?? usaEnvRegion.values!.apiUrl,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });
-    installRequestLogger(client);
+    // The request log, in production builds only when verbose logging is asked for.
+    if (verboseLogging()) installRequestLogger(client);
     return client;
   }
 
@@ -29,7 +31,7 @@ export class NetworkModule {
    */
   provideUploadApiClient(): UploadApiClient {
     const client = createHttpClient({ baseURL: '' });
-    installRequestLogger(client);
+    if (verboseLogging()) installRequestLogger(client);
     // Installed after the logger, so it runs before it and the log shows the refusal as a failure.
     client.interceptors.request.use((config) => {
       if (!config.baseURL) throw new UploadAddressMissingError();

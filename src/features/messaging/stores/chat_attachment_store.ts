@@ -8,6 +8,7 @@ import { AttachmentHttp } from '@features/messaging/services/attachments/attachm
 import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from '@features/messaging/services/attachments/mime_type';
 import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
 import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
+import { logVerbose } from '@utils/verbose_log';
 
 /** The platform's pieces an attachment works with. */
 export interface ChatAttachmentServices {
@@ -147,7 +148,7 @@ export class ChatAttachmentStore {
   async download() {
     const url = this.model?.fileUrl;
     if (!url) return;
-    console.log(url);
+    logVerbose(() => url);
     const request = this.services.cache.downloadFile(url);
     runInAction(() => (this.downloadingFuture = new ObservableFuture<UploadFile | null>(request)));
     try {
