@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevBackend } from './server';
 import { multipartBody } from './multipart';
@@ -138,6 +139,33 @@ describe('delay rules', () => {
     const again = Date.now();
     await app.inject({ method: 'POST', url: '/api/items/1', payload: {} });
     expect(Date.now() - again).toBeLessThan(150);
+  });
+});
+
+describe('compression', () => {
+  const big = { got: 'x'.repeat(20_000) };
+  it.each([
+    ['gzip', 'gzip'],
+    ['br, gzip', 'br'],
+    ['', undefined],
+  ])('a large reply to a client that accepts "%s" goes out as %s', async (accepted, encoding) => {
+    const reply = await app.inject({ method: 'POST', url: '/api/items/1', headers: accepted ? { 'accept-encoding': accepted } : {}, payload: big });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    if (encoding) expect(reply.rawPayload.length).toBeLessThan(1000);
+    else expect(reply.json()).toEqual({ got: big });
+    if (encoding === 'gzip') expect(JSON.parse(gunzipSync(reply.rawPayload).toString())).toEqual({ got: big });
+  });
+
+  it('a reply held at the reply stage is held compressed, and its failure rules still answer', async () => {
+    await control('/delay', { path: '/api/items/*', ms: 200, stage: 'reply' });
+    const started = Date.now();
+    const reply = await app.inject({ method: 'POST', url: '/api/items/1', headers: { 'accept-encoding': 'gzip' }, payload: big });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    await control('/fail', { path: '/api/items/*', status: 503, body: { message: 'x'.repeat(5000) } });
+    const failed = await app.inject({ method: 'POST', url: '/api/items/1', headers: { 'accept-encoding': 'gzip' }, payload: {} });
+    expect(failed.statusCode).toBe(503);
+    expect(JSON.parse(gunzipSync(failed.rawPayload).toString())).toEqual({ message: 'x'.repeat(5000) });
   });
 });
 

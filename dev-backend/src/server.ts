@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { routes, type BackendContext } from './routes';
 import { Database, seedData, type SeedData } from './seed';
@@ -44,6 +45,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
   const controls = new TestControls(db);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+
+  // Replies go out compressed when the client accepts it, as a real server sends them: a long
+  // conversation or a page of products is a tenth of its size or less, and what the app is
+  // measured against on a slow network is what a phone would download. Registered before the test
+  // controls, so a delay held at the reply stage holds the compressed reply.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   app.addHook('onRequest', async (request, reply) => {
     allowCrossOrigin(request, reply);
