@@ -56,9 +56,12 @@ export interface SeedData {
   // Add a feature's collection here, e.g. `products: SeedProduct[];`
 }
 
-/** `catalogueSize`: how many generated products follow the hand-made ones. */
-export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSize?: number } = {}): SeedData {
-  const salesOrders = seedSalesOrders();
+/**
+ * `catalogueSize`: how many generated products follow the hand-made ones; `manyLines`: how many
+ * lines the many-line sales and purchase orders have (their own counts when left out).
+ */
+export function seedData({ catalogueSize = defaultCatalogueSize, manyLines }: { catalogueSize?: number; manyLines?: number } = {}): SeedData {
+  const salesOrders = seedSalesOrders(manyLines);
   return {
     users: demoUsers(),
     sessions: emptySessions(),
@@ -71,7 +74,7 @@ export function seedData({ catalogueSize = defaultCatalogueSize }: { catalogueSi
     salesOrders,
     orderHistory: seedOrderHistory(salesOrders.orders.map((o) => o.id)),
     announcements: announcementSeed(),
-    purchaseOrders: seedPurchaseOrders(),
+    purchaseOrders: seedPurchaseOrders(manyLines),
     // Add a feature's rows here, e.g. `products: [...]`,
   };
 }

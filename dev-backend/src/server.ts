@@ -40,7 +40,7 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply) {
 
 export async function buildServer(options: ServerOptions = {}): Promise<DevBackend> {
   const settings: Settings = { ...loadSettings(), ...options.settings };
-  const db = new Database(options.seed ?? (() => seedData({ catalogueSize: settings.catalogueSize })));
+  const db = new Database(options.seed ?? (() => seedData({ catalogueSize: settings.catalogueSize, manyLines: settings.manyLines })));
   const ctx: BackendContext = { db, settings };
   const controls = new TestControls(db);
 

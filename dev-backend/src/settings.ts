@@ -10,6 +10,8 @@ export interface Settings {
   catalogueSize: number;
   /** Whether announcements are served; DEV_BACKEND_ANNOUNCEMENTS=off keeps them all away. */
   announcements: boolean;
+  /** DEV_BACKEND_MANY_LINES: the lines of the many-line sales and purchase orders (a measurement's long order); their own counts when unset. */
+  manyLines?: number;
 }
 
 export const defaultCatalogueSize = 300;
@@ -22,6 +24,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenLifetimeSeconds: Number(env.DEV_BACKEND_TOKEN_LIFETIME ?? 3600),
     announcements: env.DEV_BACKEND_ANNOUNCEMENTS !== 'off',
     catalogueSize: Number(env.DEV_BACKEND_CATALOGUE_SIZE ?? defaultCatalogueSize),
+    manyLines: env.DEV_BACKEND_MANY_LINES ? Number(env.DEV_BACKEND_MANY_LINES) : undefined,
   };
 }
 

@@ -58,71 +58,215 @@ function buildEnv(backendPort: number): NodeJS.ProcessEnv {
 
 export interface TestApp {
   browser: Browser;
-  /** Where the test build of the app is served. */
+  /** Where the build of the app is served. */
   origin: string;
   close(): Promise<void>;
 }
 
+// ---------------------------------------------------------------------------------------------
+// The production build, as a user gets it, and what the measurements share.
+
+/** How many times each figure is measured; each figure prints its min, median and max. */
+export const runs = 3;
+
+/** "min …, median …, max …" of `values`, each printed by `format`. */
+export function spread(values: readonly number[], format: (value: number) => string = ms): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `min ${format(sorted[0])}, median ${format(sorted[Math.floor((sorted.length - 1) / 2)])}, max ${format(sorted.at(-1)!)}`;
+}
+
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+const compressible = /\.(html|js|mjs|css|json|svg|txt|map|wasm)$/;
+const contentTypes: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript',
+  mjs: 'text/javascript',
+  css: 'text/css',
+  json: 'application/json',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  wasm: 'application/wasm',
+  webmanifest: 'application/manifest+json',
+};
+
 /**
- * The test build of the app (its scanner answered by the page itself) served next to a
- * development back end of its own (announcements off), and Debian's Chromium to open it. `env`
- * goes to the back end.
+ * Serves a built folder as a web server would: gzip for text and code when the browser accepts
+ * it, the page for any address that is not a file (the app routes on the browser's history).
  */
-export async function startTestApp(env: Record<string, string> = {}): Promise<TestApp> {
-  // Announcements open a dialog after every sign-in, over what is measured.
-  const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
-  const outDir = 'build-e2e/bench/dist';
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--mode', 'e2e', '--outDir', outDir], {
-    env: buildEnv(backend.port),
-    stdio: 'inherit',
+export async function serveBuild(folder: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const { createServer: createHttpServer } = await import('node:http');
+  const { readFile, stat } = await import('node:fs/promises');
+  const { join, normalize } = await import('node:path');
+  const { gzipSync } = await import('node:zlib');
+  const cache = new Map<string, Buffer>();
+  const server = createHttpServer(async (request, reply) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(folder, path);
+    if (!(await stat(file).then((s) => s.isFile(), () => false))) file = join(folder, 'index.html');
+    const body = await readFile(file);
+    const extension = file.split('.').pop() ?? '';
+    reply.setHeader('content-type', contentTypes[extension] ?? 'application/octet-stream');
+    if (compressible.test(file) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
+      if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }));
+      reply.setHeader('content-encoding', 'gzip');
+      reply.end(cache.get(file));
+    } else reply.end(body);
   });
   const port = await freePort();
-  // Not through npx: stopping npx would leave the server it started running.
-  const preview = spawn('./node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { origin: `http://localhost:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+export interface ProductionApp extends TestApp {
+  backendOrigin: string;
+  /** The same as `backendOrigin`. */
+  backend: string;
+}
+
+/**
+ * The production build of the app (`scripts/build_for_dev_backend.sh`: the build a user gets, its
+ * settings aimed at this machine's development back end), served compressed, beside a development
+ * back end of its own (announcements off), and Debian's Chromium to open it. `env` goes to the
+ * back end.
+ */
+export async function startProductionApp(env: Record<string, string> = {}, launchArgs: string[] = []): Promise<ProductionApp> {
+  const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
+  const outDir = 'build-e2e/bench/production';
+  execFileSync('./scripts/build_for_dev_backend.sh', ['--logLevel', 'warn', '--outDir', outDir], {
+    env: { ...buildEnv(backend.port), DEV_BACKEND_PORT: String(backend.port) },
+    stdio: 'inherit',
   });
-  await waitUntilUp(`http://localhost:${port}`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+  const server = await serveBuild(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', ...launchArgs],
+  });
   return {
     browser,
-    origin: `http://localhost:${port}`,
+    origin: server.origin,
+    backendOrigin: backend.origin,
+    backend: backend.origin,
     async close() {
       await browser.close();
-      preview.kill();
+      await server.close();
       backend.process.kill();
     },
   };
 }
 
-/**
- * The production build of the app, made for a development back end of its own (announcements
- * off) as `make start` makes it, served by Vite's preview server, and Debian's Chromium to open it.
- * `env` goes to the back end.
- */
-export async function startProductionApp(env: Record<string, string> = {}): Promise<TestApp & { backend: string }> {
-  const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
-  const outDir = 'build-e2e/bench/dist-production';
-  execFileSync('./scripts/build_for_dev_backend.sh', ['--logLevel', 'warn', '--outDir', outDir], {
-    env: buildEnv(backend.port),
-    stdio: 'inherit',
-  });
-  const port = await freePort();
-  const preview = spawn('./node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
-  await waitUntilUp(`http://localhost:${port}`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
-  return {
-    browser,
-    origin: `http://localhost:${port}`,
-    backend: backend.origin,
-    async close() {
-      await browser.close();
-      preview.kill();
-      backend.process.kill();
-    },
-  };
+/** Debian's Chromium, for a page of the benchmark's own. */
+export function launchChromium(args: string[] = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', ...args] });
 }
+
+/** Lighthouse's mobile network, applied for real: 562.5 ms round trips, 1.47 Mbit/s down, 675 kbit/s up. */
+export const slowNetwork = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+
+/** Throttles the page's CPU (`cpu` times slower) and, when asked, its network; returns the page's devtools session. */
+export async function throttle(page: Page, { cpu = 1, network = false }: { cpu?: number; network?: boolean }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slowNetwork);
+  }
+  return cdp;
+}
+
+/** The JS heap after a full collection, in bytes. */
+export async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+declare global {
+  interface Window {
+    bench: {
+      frame(): Promise<number>;
+      settled(element: Element): boolean;
+      paintedWhen(find: () => Element | null | undefined, timeout?: number): Promise<number>;
+      topPage(): Element | null;
+    };
+  }
+}
+
+/**
+ * In-page helpers, installed before the page's own scripts run:
+ * - `settled(element)`: the element is in the view, it and every element around it are fully
+ *   opaque and visible, no entering page waits to be shown, and no page transition (or any other
+ *   finite animation of something around it) is running;
+ * - `paintedWhen(find)`: resolves with the page's clock (`performance.now()`) at the start of the
+ *   frame after the first frame in which `find()` gives a settled element: that frame has been
+ *   painted by then;
+ * - `topPage()`: the toolkit's page on top (the last page shown).
+ */
+export function installBenchHelpers(page: Page) {
+  return page.addInitScript(() => {
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const around = function* (element: Element) {
+      for (let node: Element | null = element; node; ) {
+        yield node;
+        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      }
+    };
+    const settled = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+      for (const node of around(element)) {
+        const style = getComputedStyle(node);
+        if (style.opacity !== '1' || style.visibility === 'hidden') return false;
+      }
+      // An entering page the outlet has not shown yet.
+      if (document.querySelector('ion-router-outlet > .ion-page-invisible:not(.ion-page-hidden)')) return false;
+      return !document.getAnimations().some((animation) => {
+        if (animation.playState !== 'running') return false;
+        const effect = animation.effect as KeyframeEffect | null;
+        if (!effect?.target || effect.getTiming().iterations === Infinity) return false;
+        const target = effect.target;
+        return target.classList.contains('ion-page') || target.contains(element);
+      });
+    };
+    window.bench = {
+      frame,
+      settled,
+      topPage: () => {
+        const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+        return pages[pages.length - 1] ?? null;
+      },
+      async paintedWhen(find, timeout = 120_000) {
+        const started = performance.now();
+        for (;;) {
+          await frame();
+          const found = find();
+          if (found && settled(found)) break;
+          if (performance.now() - started > timeout) throw new Error(`not shown within ${timeout} ms`);
+        }
+        await frame();
+        return performance.now();
+      },
+    };
+  });
+}
+
+/** Signs in through the form of the page that is open, and waits until the first signed-in page shows. */
+export async function signInThroughForm(page: Page, userName: string, password: string) {
+  await page.getByRole('textbox', { name: 'User name' }).fill(userName);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+}
+
+export const logins = {
+  admin: { userName: 'adam.admin', password: 'admin123' },
+  picker: { userName: 'pete.picker', password: 'picker123' },
+  receiver: { userName: 'rita.receiver', password: 'receiver123' },
+};
 
 /** Signs in as the administrator and waits until the token is stored (the next step may open an address). */
 export async function signIn(page: Page, origin: string) {

@@ -1,79 +1,116 @@
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
-import type {} from '@features/products/services/barcode_scanner/test_build/test_barcode_scanner';
-import { ms, percentile, signIn, startTestApp, type TestApp } from './bench_support';
+import { writeCameraVideo } from '../../e2e/camera_video';
+import {
+  installBenchHelpers,
+  logins,
+  median,
+  runs,
+  signInThroughForm,
+  spread,
+  startProductionApp,
+  type ProductionApp,
+} from './bench_support';
 
-// Scan to product shown: the time from the scanner's answer to the first frame that paints the
-// scanned product's details page with its name. The test build of the app (whose scanner the
-// page answers itself) runs in Debian's Chromium at phone size against the development back end,
-// both on loopback. 50 scans, each followed by a step back, over five products in turn.
+// Scan to product shown, on the production build at phone size against the development back end,
+// both on loopback, with Chromium's fake camera showing one product's barcode: the clock starts
+// when the camera page closes with the code it read (its dialog leaves the page, right after it
+// hands the code on) and stops at the frame after the first frame in which the product's details
+// page shows the product's name, fully opaque, with its page transition over. Each scan starts
+// from another product's details page and ends with a step back to it. The first scan of a run
+// also loads the camera page's code and its decoder; it is reported apart from the next ones.
 
-const scans = 50;
-const products = [
-  { code: '0012345000034', name: 'Classic cola 330 ml can' },
-  { code: '0012345000027', name: 'Sparkling water 500 ml' },
-  { code: '0012345000140', name: 'Potato chips, sea salt 150 g' },
-  { code: 'AB/12 ?#%3', name: 'Mixed nuts 1 kg (bulk)' },
-  { code: '0012345000065', name: 'Jalapeño salsa, hot 300 g' },
-];
-
-let app: TestApp | undefined;
+const scansPerRun = 10;
+const product = { code: '0012345000034', name: 'Classic cola 330 ml can' };
+let app: ProductionApp | undefined;
 
 beforeAll(async () => {
-  app = await startTestApp();
-}, 180_000);
+  const camera = writeCameraVideo('bench-cola', product.code);
+  app = await startProductionApp({}, ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`]);
+}, 300_000);
 
 afterAll(() => app?.close());
 
-/** Answers the waiting scan with `code` and resolves with the milliseconds until a frame shows `name` on the page on top. */
-function answerAndTime(page: Page, code: string, name: string): Promise<number> {
-  return page.evaluate(
-    ({ code, name }) =>
-      new Promise<number>((resolve) => {
-        const shown = () =>
-          [...document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible) button')].some((button) =>
-            button.textContent?.startsWith(name),
-          );
-        const start = performance.now();
-        // A frame callback runs just before the frame is painted: the first one that finds the
-        // name on screen is the frame that shows it.
-        const check = (frame: number) => (shown() ? resolve(frame - start) : requestAnimationFrame(check));
-        window.testBarcodeScanner!.answer(code);
-        requestAnimationFrame(check);
-      }),
-    { code, name },
-  );
+/** Taps Scan barcode on the page on top and resolves with the time from the camera page's answer to the product's page painted. */
+function scanAndTime(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const answered = new Promise<number>((resolve) => {
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) {
+            if (node instanceof Element && node.matches('[aria-label="Barcode scanner"]')) {
+              observer.disconnect();
+              resolve(performance.now());
+            }
+          }
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const list = window.bench.topPage()!;
+    const scan = [...list.querySelectorAll<HTMLElement>('ion-button, button')].find((b) =>
+      [b.getAttribute('aria-label'), b.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label')].includes('Scan barcode'),
+    )!;
+    scan.click();
+    const start = await answered;
+    const shown = await window.bench.paintedWhen(() => {
+      const top = window.bench.topPage();
+      if (!top || top === list) return null;
+      return [...top.querySelectorAll('button')].find((button) => button.textContent?.includes(name)) ?? null;
+    });
+    return shown - start;
+  }, name);
 }
 
-it(`times ${scans} scans from the scanner's answer to the product's page`, async () => {
-  const page = await app!.browser.newPage({ viewport: { width: 412, height: 915 } });
-  await signIn(page, app!.origin);
-  await page.goto(`${app!.origin}/1`);
-  await page.getByRole('button', { name: /^APL-JCE-1L/ }).waitFor();
+async function stepBack(page: Page) {
+  await page.evaluate(async () => {
+    const top = window.bench.topPage()!;
+    const back = [...top.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.shadowRoot?.querySelector('[aria-label="Back"]'))!;
+    back.click();
+    await window.bench.paintedWhen(() => {
+      const now = window.bench.topPage();
+      return now && now !== top ? now.querySelector('ion-button') : null;
+    });
+  });
+}
 
-  const times: number[] = [];
-  for (let i = 0; i < scans + 1; i++) {
-    const { code, name } = products[i % products.length];
-    await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Scan barcode' }).click();
-    await page.waitForFunction(() => (window.testBarcodeScanner?.pending().length ?? 0) > 0);
-    const time = await answerAndTime(page, code, name);
-    // The first scan also loads the details page's code; it is reported apart.
-    times.push(time);
-    await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL(/\/1$/);
-    await page.waitForFunction(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden)').length <= 2);
-    await page.waitForTimeout(100);
+it(`times scans from the camera page's answer to the product's page, ${runs} runs of ${scansPerRun + 1}`, async () => {
+  const firsts: number[] = [];
+  const medians: number[] = [];
+  const all: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await app!.browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['camera'] });
+    const page = await context.newPage();
+    await installBenchHelpers(page);
+    await page.goto(`${app!.origin}/auth/login`);
+    await signInThroughForm(page, logins.admin.userName, logins.admin.password);
+    // The session is stored by then, so the address opens signed in.
+    await page.locator('[role="tablist"]').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.goto(`${app!.origin}/1`);
+    await page.getByRole('button', { name: /^APL-JCE-1L/ }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const times: number[] = [];
+    for (let i = 0; i <= scansPerRun; i++) {
+      times.push(await scanAndTime(page, product.name));
+      await stepBack(page);
+      await page.waitForLoadState('networkidle');
+    }
+    const [first, ...rest] = times;
+    firsts.push(first);
+    medians.push(median(rest));
+    all.push(...rest);
+    await context.close();
   }
-  const [first, ...rest] = times;
-  const sorted = [...rest].sort((a, b) => a - b);
   console.log(
     [
       '',
-      `Scan to product shown: scanner's answer to the first frame with the product's name, ${rest.length} scans, phone size, loopback`,
-      `  median ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, min ${ms(sorted[0])}, max ${ms(sorted.at(-1)!)}`,
-      `  first scan (loads the details page's code too) ${ms(first)}`,
+      `Scan to product shown, production build, fake camera, 412x915, loopback, ${runs} runs of ${scansPerRun + 1} scans`,
+      `  from the camera page's answer to the frame after the details page is opaque, its transition over, with the name`,
+      `  first scan of a run (loads the camera page's code)   ${spread(firsts)}`,
+      `  later scans, the median of each run                   ${spread(medians)}`,
+      `  later scans, all ${all.length}                               ${spread(all)}`,
       '',
     ].join('\n'),
   );
-  await page.close();
 });

@@ -139,7 +139,7 @@ function purchaseOrder(
 /** Products the many-line order is made of (pictures, none, a lost picture, no inventory). */
 const manyLineProducts = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 13, 14, 10];
 
-export function seedPurchaseOrders(): PurchaseOrderData {
+export function seedPurchaseOrders(manyLines = 30): PurchaseOrderData {
   nextLineId = 80000;
   const orders: SeedPurchaseOrder[] = [
     // The everyday order: a product with pictures, one without (received already), one with two
@@ -164,7 +164,7 @@ export function seedPurchaseOrders(): PurchaseOrderData {
       'PO-24-1004',
       'Created',
       '2024-07-05T08:30:00Z',
-      Array.from({ length: 30 }, (_, i) => line(manyLineProducts[i % manyLineProducts.length], (i % 6) + 1)),
+      Array.from({ length: manyLines }, (_, i) => line(manyLineProducts[i % manyLineProducts.length], (i % 6) + 1)),
     ),
     // Received: every line received, not found or returned.
     purchaseOrder(8005, 'PO-24-1005', 'Received', '2024-06-28T14:00:00Z', [

@@ -84,7 +84,7 @@ function order(id: number, orderNumber: string | null, orderStatus: SeedOrderSta
   };
 }
 
-export function seedSalesOrders(): SalesOrderData {
+export function seedSalesOrders(manyLines = 36): SalesOrderData {
   nextLineId = 70000;
   const orders: SeedOrder[] = [
     // The everyday order: three lines not started, one of them (product 2) without a picture.
@@ -105,7 +105,7 @@ export function seedSalesOrders(): SalesOrderData {
       'SO-24-0006',
       'OrderPlaced',
       '2024-07-06T08:05:00Z',
-      Array.from({ length: 36 }, (_, i) => line(lineProducts[i % lineProducts.length], (i % 5) + 1)),
+      Array.from({ length: manyLines }, (_, i) => line(lineProducts[i % lineProducts.length], (i % 5) + 1)),
     ),
     // Every line picked: ready to be finished.
     order(5007, 'SO-24-0007', 'OrderPlaced', '2024-07-07T11:00:00Z', [line(4, 2, 'Picked'), line(2, 12, 'Picked')]),
