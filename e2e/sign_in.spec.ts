@@ -75,6 +75,19 @@ test('required fields show their errors only after the first press and clear as 
   expect(await requests(request, signInPath)).toHaveLength(0);
 });
 
+test('the code of the first signed-in page is fetched while the user types: after the tap only data is fetched', async ({ page }) => {
+  await page.goto('/auth/login');
+  // The administrator's main tab lists products without a customer chosen.
+  await fillLogin(page, demoUsers.admin);
+  // Typing started the fetch of what the catalogue needs; the page is quiet once it is in.
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+  await signInButton(page).click();
+  await expect(page.getByRole('tabpanel').getByRole('listitem').first()).toBeVisible();
+  expect(scripts).toEqual([]);
+});
+
 test('a press while a slow sign-in runs sends one request; a wrong password shows the server message', async ({ page, request }) => {
   await page.goto('/auth/login');
   await fillLogin(page, [demoUsers.admin[0], 'wrong']);

@@ -26,9 +26,10 @@ import { AuthGuard } from '@features/membership/guards/auth_guard';
 import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
-import { loadSignedInArea } from '@shared/screens/authorized/signed_in_area';
+import { fetchedSignedInArea, loadSignedInArea, prefetchSignedInArea } from '@shared/screens/authorized/signed_in_area';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
+import { yieldToMain } from '@utils/yield_to_main';
 
 /*
  * Page builders of features that are not built yet show a placeholder; each feature replaces its
@@ -41,40 +42,53 @@ import { Loading } from '@shared/widgets/shared/loading';
  * conventions): `npm run size` shows what the first download carries.
  */
 
+/** A screen whose code is fetched when it is first shown or asked for ahead with `preload`. */
+type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
 /**
- * A screen whose code is fetched when its route is first opened (or when `preload` asks for it);
- * the page spinner stands in meanwhile. Once the code is there a new page renders the screen at
- * once: through the lazy component even loaded code suspends for a moment, and React then holds
- * the reveal until the spinner has shown for 300 ms.
+ * A screen whose code is fetched when its route is first opened, or earlier by `preload`; the
+ * page spinner stands in meanwhile. A screen whose code is in already renders at once, without a
+ * suspense boundary: through the lazy component even loaded code suspends for a moment, React then
+ * holds the reveal until the spinner has shown for 300 ms, and nested screens would each wait
+ * that out, one after the other.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
-  let ready: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetch = () =>
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The screen when its code is in already by another way than `load`, else undefined. */
+  ready: () => ComponentType<P> | undefined = () => undefined,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
     (loading ??= load().then(
-      (screen) => (ready = screen),
+      (screen) => (loaded = screen),
       (failure: unknown) => {
-        // A failed fetch (the network gone just then) is tried again at the next opening.
-        loading = null;
+        // Tried again by the next showing.
+        loading = undefined;
         throw failure;
       },
     ));
-  const Lazy = lazy(() => fetch().then((screen) => ({ default: screen })));
+  const Screen = lazy(() => preload().then((screen) => ({ default: screen })));
   function LazyScreen(props: P) {
-    // Chosen once per page, so a page never changes from one to the other (it would be remade).
-    const [Screen] = useState<ComponentType<P>>(() => ready ?? Lazy);
+    // Chosen once per showing: switching later would mount the screen anew.
+    const [Ready] = useState(() => loaded ?? ready());
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading busy />}>
         <Screen {...props} />
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => void fetch().catch(() => undefined) });
+  // A failed fetch is tried again at the next showing; the caller ahead of time need not hear of it.
+  return Object.assign(LazyScreen, { preload: () => preload().catch(() => undefined) });
 }
 
 // The signed-in area's host, with the features' registrations and shared stores; and the
 // placeholder, which carries the drawer.
-const AuthorizedScreen = lazyScreen(() => loadSignedInArea().then((m) => m.AuthorizedScreen));
+const AuthorizedScreen = lazyScreen(
+  () => loadSignedInArea().then((m) => m.AuthorizedScreen),
+  () => fetchedSignedInArea()?.AuthorizedScreen,
+);
 const PlaceholderScreen = lazyScreen(() => import('@shared/screens/placeholder/placeholder_screen').then((m) => m.PlaceholderScreen));
 const MainSettingsScreen = lazyScreen(() =>
   import('@features/settings/screens/main_settings/main_settings_screen').then((m) => m.MainSettingsScreen),
@@ -89,7 +103,7 @@ const ConversationDetailsScreen = lazyScreen(() =>
 // With the list of conversations, the code of a conversation: the first one opened comes at once.
 const MessagingScreen = lazyScreen(() =>
   import('@features/messaging/screens/messaging_screen').then((m) => {
-    ConversationDetailsScreen.preload();
+    void ConversationDetailsScreen.preload();
     return m.MessagingScreen;
   }),
 );
@@ -156,6 +170,25 @@ const productImagesScreens = () => import('@features/products/screens/product_im
 const ProductImagesScreen = lazyScreen(() => productImagesScreens().then((m) => m.ProductImagesScreen));
 const AddProductImageScreen = lazyScreen(() => productImagesScreens().then((m) => m.AddProductImageScreen));
 
+
+/**
+ * What the first page after signing in needs, fetched while the sign-in page waits for the user:
+ * the HTTP library, the signed-in area's code (its state is made only once signed in), the
+ * catalogue's screens and the drawer's menu element. Each step is its own task; a failed fetch is tried again when needed.
+ */
+export async function prefetchFirstSignedInPage() {
+  const steps = [
+    () => import('axios'),
+    () => prefetchSignedInArea(),
+    () => ProductsWrapperScreen.preload(),
+    () => ProductsListScreen.preload(),
+    () => import('@shared/widgets/layout/drawers/drawer_scaffold').then((drawer) => drawer.prefetchMenu()),
+  ];
+  for (const step of steps) {
+    await yieldToMain();
+    await step().catch(() => undefined);
+  }
+}
 
 function productsRoutes(): RouteConfig[] {
   return [
@@ -355,7 +388,7 @@ export function appRoutes(): RouteConfig[] {
       guards: [new NoAuthGuard()],
       children: [
         { name: 'AuthRedirect', path: '', fullMatch: true, redirectTo: 'login' },
-        { name: 'LoginScreenRoute', path: 'login', page: () => <LoginScreen /> },
+        { name: 'LoginScreenRoute', path: 'login', page: () => <LoginScreen prefetch={prefetchFirstSignedInPage} /> },
       ],
     },
     {

@@ -26,8 +26,38 @@ export function regionLabel(location: EnvLocation): string {
   return location === EnvLocation.usa ? location.toUpperCase() : toCapitalized(location);
 }
 
-/** The sign-in page: the server region, the user name and the password. */
-export const LoginScreen = observer(function LoginScreen() {
+/** After the first touch, key or focus on the page, or once it has been idle a while: whichever comes first. */
+function usePrefetchWhileIdle(page: React.RefObject<HTMLElement | null>, prefetch: (() => unknown) | undefined) {
+  useEffect(() => {
+    const element = page.current;
+    if (!prefetch || !element) return;
+    let done = false;
+    const start = () => {
+      if (done) return;
+      done = true;
+      stop();
+      void prefetch();
+    };
+    const events = ['pointerdown', 'keydown', 'focusin'] as const;
+    events.forEach((name) => element.addEventListener(name, start, { passive: true }));
+    // Not during the page's own start: its first paint and the fields come first.
+    const timer = setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start) : start()), idlePrefetchDelayMs);
+    function stop() {
+      clearTimeout(timer);
+      events.forEach((name) => element!.removeEventListener(name, start));
+    }
+    return stop;
+  }, [page, prefetch]);
+}
+
+const idlePrefetchDelayMs = 3000;
+
+/**
+ * The sign-in page: the server region, the user name and the password. `prefetch` fetches what
+ * the first signed-in page needs while the user types (or the page stands idle), so that page
+ * follows the tap on Sign in without waiting for its code.
+ */
+export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetch?: () => unknown }) {
   const [store] = useState(() => new LoginFormStore(locator.get(AuthStore), locator.get(AuthService)));
   useEffect(() => () => store.dispose(), [store]);
   const environment = locator.get(EnvironmentStore);
@@ -37,6 +67,7 @@ export const LoginScreen = observer(function LoginScreen() {
   // The page's frame and logo come first; the fields follow in a render React may pause, so the
   // app's first page never holds a slow phone for long.
   const fieldsShown = useDeferredValue(true, false);
+  usePrefetchWhileIdle(page, prefetch);
 
   const signIn = async () => {
     DeviceUtils.hideKeyboard(page.current);

@@ -14,6 +14,11 @@ function defineMenu() {
   return menuDefined;
 }
 
+/** Fetches the menu element's code ahead (the first signed-in page carries a drawer); it is defined on first use. */
+export function prefetchMenu(): Promise<unknown> {
+  return import('@ionic/core/components/ion-menu.js');
+}
+
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
