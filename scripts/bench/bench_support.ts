@@ -134,7 +134,7 @@ export interface ProductionApp extends TestApp {
 export async function startProductionApp(env: Record<string, string> = {}, launchArgs: string[] = []): Promise<ProductionApp> {
   const backend = await startBackend({ DEV_BACKEND_ANNOUNCEMENTS: 'off', ...env });
   const outDir = 'build-e2e/bench/production';
-  execFileSync('./scripts/build_for_dev_backend.sh', ['--logLevel', 'warn', '--outDir', outDir], {
+  execFileSync('./scripts/build_for_dev_backend.sh', ['--logLevel', 'warn', '--outDir', outDir, ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])], {
     env: { ...buildEnv(backend.port), DEV_BACKEND_PORT: String(backend.port) },
     stdio: 'inherit',
   });

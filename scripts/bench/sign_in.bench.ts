@@ -62,7 +62,11 @@ createRoot(document.getElementById('root')!).render(<Page />);
     `${source}/vite.config.mjs`,
     "import react from '@vitejs/plugin-react';\nexport default { plugins: [react()], logLevel: 'warn' };\n",
   );
-  execFileSync('../../../node_modules/.bin/vite', ['build', '--outDir', '../reference', '--emptyOutDir'], { cwd: source, stdio: 'inherit' });
+  execFileSync('../../../node_modules/.bin/vite', ['build', '--outDir', '../reference', '--emptyOutDir'], {
+    cwd: source,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   return outDir;
 }
 
