@@ -4,6 +4,7 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
+import { releaseRenderWaits } from '@shared/widgets/ionic/render_waits';
 import styles from './refreshable_list.module.css';
 
 // Registered by the lazily loaded screens that show a list, so the first download carries neither.
@@ -91,8 +92,12 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     return () => element.removeEventListener('ionInfinite', onNearEnd);
   }, []);
 
+  // Rows come and go under the content for as long as the list is shown.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => releaseRenderWaits(content.current));
+
   return (
-    <IonContent scrollY={false} className={styles.content}>
+    <IonContent ref={content} scrollY={false} className={styles.content}>
       {onRefresh && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
       <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
         <div role="list" aria-label={label} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
