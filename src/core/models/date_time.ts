@@ -36,6 +36,8 @@ function isLeap(year: number) {
 
 /** Epoch milliseconds of a wall time read as UTC. Years 0..99 are taken as they are, not as 19xx. */
 function utcMillis(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number) {
+  // Date.UTC is the quick way (thousands of records carry a date), but it reads 0..99 as 19xx.
+  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second, ms);
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
