@@ -106,7 +106,8 @@ describe('LoginFormStore', () => {
     let done = false;
     const submitted = store.submit().then((ok) => (done = ok));
     await vi.waitFor(() => expect(session.tokens).toEqual(['session-token']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Whatever the stored token's arrival would set off has run by the next task.
+    await new Promise((resolve) => setImmediate(resolve));
     expect([done, store.success]).toEqual([false, false]);
     session.finishWrite();
     await submitted;

@@ -42,7 +42,8 @@ it('loads for each session and region, empties at sign-out, and drops a reply of
   runInAction(() => (scope.regionKey = 'west'));
   await vi.waitFor(() => expect(titles(store)).toEqual(['west-A']));
   service.held.east();
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  // The late reply has been taken (or dropped) by the next task.
+  await new Promise((resolve) => setImmediate(resolve));
   expect(titles(store)).toEqual(['west-A']);
   expect(service.calls).toEqual(['east', 'east', 'west']);
   store.dispose();
