@@ -65,10 +65,13 @@ async function openSection(page: Page, name: string, url: RegExp) {
 
 /** Scans a code the catalogue lacks: its external record's page opens once the external database has answered. */
 async function scanUnknownCode(page: Page, { answered }: { answered: boolean }) {
+  const lookups = async () => (await backendRequests(page.request, `/api/UpcProduct.Api/UpcProduct/${EXTERNAL_CODE}`)).length;
+  const before = await lookups();
   await topPage(page).getByRole('button', { name: 'Scan barcode' }).click();
   await testScanner.answer(page, EXTERNAL_CODE);
   if (answered) await expect(page).toHaveURL(new RegExp(`/external/${EXTERNAL_CODE}$`));
-  else await expect.poll(async () => (await backendRequests(page.request, `/api/UpcProduct.Api/UpcProduct/${EXTERNAL_CODE}`)).length).toBeGreaterThan(0);
+  // This scan's own look-up, not an earlier one of the log.
+  else await expect.poll(lookups).toBeGreaterThan(before);
 }
 
 /** Every screen of the tour, each shown with what it holds. */
