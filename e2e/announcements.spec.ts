@@ -9,7 +9,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const dismissed = async (request: Parameters<typeof control>[0]) => ((await control(request, '/announcements', undefined, 'get')) as { dismissed: Record<string, number[]> }).dismissed;
 
 test.beforeEach(async ({ request }) => {
-  await control(request, '/reset');
   await control(request, '/announcements', { served: true });
 });
 

@@ -22,10 +22,6 @@ async function signIn(page: Page, login = demoLogins.admin) {
 /** Where the browser's history stands, as the router keeps it in each entry. */
 const historyPosition = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx);
 
-test.beforeEach(async ({ request }) => {
-  await backend(request, 'post', '/reset');
-});
-
 test('a page pushed before a reload: its back arrow and the browser back button step back, and sections and logout stay in the app', async ({
   page,
 }) => {

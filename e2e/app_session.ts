@@ -62,11 +62,6 @@ export async function apiToken(request: APIRequestContext, [userName, password]:
   return ((await reply.json()) as { token: string }).token;
 }
 
-/** Puts the development back end's data back to its seed. */
-export async function resetBackend(request: APIRequestContext) {
-  expect((await request.post(`${backendOrigin}/__test/reset`)).ok()).toBe(true);
-}
-
 /** Makes the next `times` requests matching `path` (a route pattern) fail with `status`. */
 export async function failRequests(
   request: APIRequestContext,

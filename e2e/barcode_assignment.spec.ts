@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, signIn, topPage } from './app_session';
 import { backendOrigin, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The products section's barcode page: a scanned code given to an existing product as its unit or
 // case code, or to a new product; each is found by the code afterwards.
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const assign = '/api/Vivoviradov.Api/receivedPurchaseOrderLineItemMobile';
 const width = (page: Page) => page.viewportSize()!.width;

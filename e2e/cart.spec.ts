@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { apiToken, backendRequests, cutReplies, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { apiToken, backendRequests, cutReplies, demoLogins, signIn, topPage } from './app_session';
 import { backendOrigin, settled, shot } from './support';
 
 // The cart section against the development back end: a salesman's lines, removal, the cart's
@@ -45,10 +45,6 @@ async function pickCustomer(page: Page, typed: string, name: string) {
   await customerField(page).fill(typed);
   await page.getByRole('option', { name }).click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test("a salesman's cart: a line removed after the question, the customer changed, the order checked out @tablet", async ({ page, request }) => {
   await prepareCart(request, demoLogins.sales, 201, [

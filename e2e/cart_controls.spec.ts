@@ -38,10 +38,6 @@ const cartLines = (page: Page) => page.getByRole('list', { name: 'Cart lines' })
 const toast = (page: Page) => page.getByRole('status');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backendOrigin}/__test/reset`)).ok()).toBe(true);
-});
-
 test('a salesman picks a customer, adds with his prices, is asked before the customer changes, and takes a price from the sales history @tablet', async ({ page }) => {
   await signIn(page, 'sam.sales');
   await openProduct(page, 1);

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, failRequests, signIn, topPage } from './app_session';
 import { pastTypingPause, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The catalogue against the development back end: tabs, search, store-location links, paging,
 // pull-to-refresh and where a chosen product's details open.
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const query = '/api/Vivoviradov.Api/productsMobile/query';
 const width = (page: Page) => page.viewportSize()!.width;

@@ -52,9 +52,6 @@ async function openChat(page: Page, name: string) {
   await expect(messages(page).first()).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, '/reset');
-});
 test.afterEach(closeBrowsers);
 
 test('a picture and a PDF reach the other user, who downloads and opens them; after a reload they come from the cache', async ({ browser, request }) => {

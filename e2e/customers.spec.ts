@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, signIn, topPage } from './app_session';
 import { shot } from './support';
 
 // The customers list of an office administrator against the development back end: the table
@@ -30,10 +30,6 @@ async function openCustomers(page: Page) {
   await page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: 'Customers' }).click();
   await expect(page).toHaveURL(/\/customers$/);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('the list pages by page index on the API host and searches at every keystroke, the newer search staying @tablet', async ({ page }) => {
   await signIn(page, office);

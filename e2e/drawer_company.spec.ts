@@ -11,10 +11,6 @@ async function logOut(page: Page) {
   await expect(page).toHaveURL(/\/auth\/login$/);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backendOrigin}/__test/reset`)).ok()).toBe(true);
-});
-
 test("the drawer's footer shows the signed-in user's company, and never the previous user's", async ({ page }) => {
   await signIn(page, logins.sales);
   await openDrawer(page);

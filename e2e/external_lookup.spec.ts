@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, signIn, topPage } from './app_session';
 import { backendOrigin, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The catalogue's scan: the own product, the external UPC database's record with its offers, and
 // the request for a product the catalogue lacks.
 
-test.beforeEach(async ({ request, page }) => {
-  await resetBackend(request);
+test.beforeEach(async ({ page }) => {
   // Every address the app asks the browser to open, instead of opening it.
   await page.addInitScript(() => {
     const opened: string[] = [];

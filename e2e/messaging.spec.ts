@@ -51,9 +51,6 @@ async function connectedUsers(request: APIRequestContext) {
   return connections.map((c) => c.userId).sort();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${backendOrigin}/__test/reset`);
-});
 test.afterEach(closeBrowsers);
 
 test('messages reach the other user in real time, unread counts follow, and dropped connections come back', async ({ browser, request }) => {

@@ -18,10 +18,6 @@ const longPress = (page: Page, text: string) => bubble(page, text).click({ delay
 const messageMenu = (page: Page) => page.getByRole('dialog', { name: 'Message actions' });
 const menuItems = (page: Page) => messageMenu(page).getByRole('menuitem');
 
-test.beforeEach(async ({ request }) => {
-  await control(request, '/reset');
-});
-
 test('the conversations filter as the user types; contacts are searched on the server and kept across tabs @tablet', async ({ page, request }) => {
   await signIn(page, logins.sam);
   await openMessagingFromDrawer(page);

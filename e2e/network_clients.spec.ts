@@ -20,7 +20,6 @@ async function press(page: Page, name: string) {
 }
 
 test('the clients reach the development back end on the region hosts; files go out as multipart', async ({ page, request }) => {
-  await request.post(`${backendOrigin}/__test/reset`);
   await page.goto(fixtureUrl('network'));
 
   expect(await press(page, 'Ping the API')).toBe('{"ok":true}');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, signIn, topPage } from './app_session';
 import { settled, shot } from './support';
 
 // The order history against the development back end, as an office administrator (tabs), a
@@ -39,10 +39,6 @@ async function pagesOpenedBy(page: Page, act: () => Promise<void>) {
     }),
   );
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('an administrator starts on all orders, switches to his own, searches, and opens an order of 30 lines @tablet', async ({ page, request }) => {
   await signIn(page, office);

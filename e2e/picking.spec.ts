@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, signIn, topPage } from './app_session';
 import { backendOrigin, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
@@ -35,10 +35,6 @@ async function openOrder(page: Page, number: string) {
   await expect(page).toHaveURL(/\/picker\/\d+$/);
   await expect(page.getByRole('heading', { name: number })).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('the order list searches by number, shows completed orders on request, and pages to the end', async ({ page, request }) => {
   await signIn(page, demoLogins.picker);

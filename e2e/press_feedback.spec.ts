@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { demoLogins, resetBackend, signIn } from './app_session';
+import { demoLogins, signIn } from './app_session';
 
 /** Uncaught errors of the page from now on. */
 function pageErrors(page: Page): string[] {
@@ -43,8 +43,6 @@ async function pressWithRipple(page: Page, button: Locator) {
   await expect.poll(() => waves(button)).toBeGreaterThan(0);
   await page.mouse.up();
 }
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('a press on the sign-in page draws the ripple and throws nothing', async ({ page }) => {
   const errors = pageErrors(page);

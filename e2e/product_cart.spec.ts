@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, signIn, topPage } from './app_session';
 import { fixtureUrl } from './support';
 
 // The cart's controls where the product details place them, against the development back end.
 
 const carts = '/api/Vivoviradov.Api/productCartsMobile';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const field = (page: Page, name: string) => topPage(page).getByRole('textbox', { name, exact: true });
 const customerField = (page: Page) => topPage(page).getByRole('combobox', { name: 'Select a customer' });

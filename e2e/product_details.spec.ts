@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, failRequests, signIn, topPage } from './app_session';
 import { shot } from './support';
 import { testScanner } from './test_scanner';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const inventoryPath = '/api/Vivoviradov.Api/inventoryMobile/product/1';
 const header = (page: Page) => topPage(page).getByRole('button', { name: /^APL-JCE-1L Red apple juice, cold pressed/ });

@@ -1,14 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { backendRequests, demoLogins, failRequests, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, failRequests, signIn, topPage } from './app_session';
 import { backendOrigin } from './support';
 
 const imagesPath = '/api/Vivoviradov.Api/productsMobile/images/5';
 const placeholder = /\/assets\/images\/photo_not_available\.png$/;
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 /** The administrator (who may edit pictures) in the gallery of a product opened by its address. */
 async function openGallery(page: Page, productId: number) {

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test as base } from './harness/test';
-import { backendRequests, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { backendRequests, demoLogins, signIn, topPage } from './app_session';
 import { withCamera, writeCameraVideo } from './fake_camera';
 import { testScanner } from './test_scanner';
 
 const test = base;
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const heading = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${escape(name)}`) });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
-import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, resetBackend, signIn, topPage } from './app_session';
+import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, signIn, topPage } from './app_session';
 import { backendOrigin, colorsIn, shot } from './support';
 import { testScanner } from './test_scanner';
 
@@ -42,10 +42,6 @@ async function openOrder(page: Page, number: string) {
   await expect(page).toHaveURL(/\/receiver\/\d+$/);
   await expect(page.getByRole('heading', { name: number })).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 /** The line as the order screen's request log last received it from the server. */
 async function loadedLine(request: APIRequestContext, orderId: number, productId: number) {

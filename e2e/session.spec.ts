@@ -46,7 +46,6 @@ function storedStrings(page: Page) {
 }
 
 test('a session survives a reload, is refreshed after a 511 and ends on sign-out, never showing its secrets', async ({ page, request }) => {
-  await request.post(`${backendOrigin}/__test/reset`);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
 

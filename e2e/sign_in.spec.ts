@@ -47,10 +47,6 @@ async function storedKeys(page: Page): Promise<string[]> {
 
 const preference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test.beforeEach(async ({ request }) => {
-  await backend(request, 'post', '/reset');
-});
-
 test('required fields show their errors only after the first press and clear as the user types', async ({ page, request }) => {
   await page.goto('/auth/login');
   await userName(page).fill('x');
