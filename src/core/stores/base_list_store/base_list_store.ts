@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { reloadWhenOnline } from '@core/stores/reload_when_online';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 
@@ -110,18 +111,9 @@ export abstract class BaseListStore<T> extends BaseStore {
     return await taken;
   }
 
-  /**
-   * While the list is on screen: when the connection comes back after its first page failed, the
-   * page is asked for again, so the list shows the server's answer instead of a failure the user
-   * must retry by hand. Gives the function that stops it.
-   */
+  /** While the list is on screen, a first page that failed is asked for again when the connection returns. */
   reloadWhenOnline(connectivity: { readonly isConnected: boolean }): () => void {
-    return reaction(
-      () => connectivity.isConnected,
-      (online) => {
-        if (online && this.loadFailed) void this.refresh();
-      },
-    );
+    return reloadWhenOnline(connectivity, () => this.loadFailed, () => this.refresh());
   }
 
   /** Searches from page 0 for `value` without changing the store's `query`. */

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { reloadWhenOnline } from '@core/stores/reload_when_online';
 import type { FilterModel } from '@core/models/filter/filter_model';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
@@ -112,18 +113,9 @@ export class ProductsListStore extends BaseStore {
     });
   }
 
-  /**
-   * While the list is on screen: when the connection comes back after its first page failed, the
-   * page is asked for again, so the list shows the catalogue's answer instead of "nothing found"
-   * until the user types. Gives the function that stops it.
-   */
+  /** While the list is on screen, a first page that failed is asked for again when the connection returns. */
   reloadWhenOnline(connectivity: { readonly isConnected: boolean }): () => void {
-    return reaction(
-      () => connectivity.isConnected,
-      (online) => {
-        if (online && this.firstPageFailed) void this.refresh();
-      },
-    );
+    return reloadWhenOnline(connectivity, () => this.firstPageFailed, () => this.refresh());
   }
 
   /**
