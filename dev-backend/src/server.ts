@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import { routes, type BackendContext } from './routes';
+import type { BackendContext } from './backend_context';
+import { routes } from './routes';
 import { Database, seedData, type SeedData } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { TestControls } from './test_controls';

@@ -2,14 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { multipartBody } from '../multipart';
 import { sendError } from '../membership/sessions';
-import type { BackendContext, RoutePlugin } from './index';
-
-export interface StoredUpload {
-  mimetype: string;
-  data: Uint8Array;
-  /** A smaller copy, served for "?thumbnail=true"; an uploaded photo has none and is served whole. */
-  thumbnail?: Uint8Array;
-}
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 const imageTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif']);
 const typeByExtension: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };

@@ -4,7 +4,7 @@ import { ChatBook, type StoredAttachment } from '../chat/chat_data';
 import { requireUser, sendError } from '../membership/sessions';
 import { TEST_PREFIX } from '../test_controls';
 import { multipartBody } from '../multipart';
-import type { BackendContext, RoutePlugin } from './index';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 const BASE = '/api/RealtimeChat.Api';
 
