@@ -22,7 +22,7 @@ beforeEach(async () => {
     throw new Error('broken');
   });
   app.post('/api/upload', async (request) => {
-    const { fields, files } = multipartBody(request.body);
+    const { fields, files } = await multipartBody(request.body);
     return { note: fields.note, files: files.map((f) => [f.filename, f.data.toString()]) };
   });
   // Plugins load on timers of their own: done before any test fakes them.

@@ -14,7 +14,7 @@ const typeByExtension: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'imag
  */
 export const photoUploadRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => {
   app.post('/productmanagement.api/api/uploadPhoto', async (request, reply) => {
-    const file = multipartBody(request.body).files.find((f) => f.fieldname === 'file');
+    const file = (await multipartBody(request.body)).files.find((f) => f.fieldname === 'file');
     if (!file || file.data.length === 0) return sendError(reply, 400, 'Send the photo as the multipart part "file".');
     // The stored name is ours: what the client calls its file never reaches a path or a header.
     const extension = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1].toLowerCase() ?? 'bin';

@@ -64,7 +64,7 @@ export const realtimeChatRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backe
   app.post(`${BASE}/ChatMessage/attachment/upload`, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const file = multipartBody(request.body).files.find((f) => f.fieldname === 'file');
+    const file = (await multipartBody(request.body)).files.find((f) => f.fieldname === 'file');
     if (!file || file.data.length === 0) return sendError(reply, 400, 'Send the file as the multipart part "file".');
     // The stored name is ours: what the client calls its file never reaches a path or a header.
     const extension = /\.([A-Za-z0-9]{1,8})$/.exec(file.filename)?.[1].toLowerCase();
