@@ -224,6 +224,9 @@ export default defineConfig(({ mode }) => {
     preview: { port: fixtures ? 4174 : 4173, strictPort: true },
     test: {
       environment: 'node',
+      // The unit tests that run against the development back end reach it by this name. Only the
+      // tests resolve it: an app module that imported the back end would fail to build.
+      alias: { '@dev-backend': fileURLToPath(new URL('./dev-backend/src', import.meta.url)) },
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/*.test.ts'],
       restoreMocks: true,
       // What a test prints (the request log, a store's warnings) is shown for a failing test only;
