@@ -77,21 +77,58 @@ function linkStartUpStyles(): Plugin {
 // calls left without a pure mark, so a component the app never uses (tabs, back button, nav, the
 // icon package's copy of the icon) would stay in the bundle. The calls
 // only build a wrapper or a custom element class; nothing is registered until the app uses it.
+// The rewrites match the packages' printed code. When an upgrade prints it another way, a rewrite
+// that finds nothing to mark fails the build, rather than let every component back into the
+// first download unnoticed.
 function ionicPureWrappers(): Plugin {
   const reactWrappers = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   const wrapperCall = /^((?:const|let) [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
   const coreComponents = /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/](ion-|p-)|ionicons[\\/]components[\\/]ion-)[^\\/]*\.js$/;
+  // What the build marked, to tell at its end a package that moved its files from one with nothing to mark.
+  let wrappersMarked = false;
+  let elementsMarked = 0;
   return {
     name: 'ionic-pure-wrappers',
     apply: 'build',
+    buildStart() {
+      wrappersMarked = false;
+      elementsMarked = 0;
+    },
+    buildEnd(failure) {
+      if (failure) return;
+      const ids = [...this.getModuleIds()];
+      const uses = (pkg: RegExp) => ids.some((id) => pkg.test(id));
+      if (uses(/node_modules[\\/]@ionic[\\/]react[\\/]/) && !wrappersMarked) {
+        this.error("@ionic/react's wrappers module is no longer dist/index.js; ionicPureWrappers in vite.config.ts marks nothing");
+      }
+      if (uses(/node_modules[\\/]@ionic[\\/]core[\\/]/) && elementsMarked === 0) {
+        this.error("@ionic/core's element modules are no longer under components/; ionicPureWrappers in vite.config.ts marks nothing");
+      }
+    },
     transform(code, id) {
-      if (reactWrappers.test(id)) return { code: pureClasses(code.replace(wrapperCall, '$1/*@__PURE__*/ ')), map: null };
+      const changed = (what: string) =>
+        this.error(`${id}: ${what}; the package prints its code another way since an upgrade (see ionicPureWrappers in vite.config.ts)`);
+      if (reactWrappers.test(id)) {
+        let wrappers = 0;
+        const marked = code.replace(wrapperCall, (_, start: string) => (wrappers++, `${start}/*@__PURE__*/ `));
+        if (wrappers === 0) changed('no wrapper call to mark');
+        const classes = pureClasses(marked);
+        if (classes.count === 0) changed('no component class to mark');
+        wrappersMarked = true;
+        return { code: classes.code, map: null };
+      }
       if (!coreComponents.test(id)) return null;
       // The element classes are wrapped by the runtime's `p` export, whatever its local name.
       const proxy = /import\{[^}]*\bp as ([\w$]+)[^}]*\}from"\.\/(?:p-[\w-]+|index)\.js"/.exec(code)?.[1];
-      if (!proxy) return null;
+      // A module that defines an element builds its class through that proxy.
+      const definesElement = code.includes('customElements.define(');
+      if (!proxy) return definesElement ? changed('an element without the proxy import of its class') : null;
+      let classCalls = 0;
       const classCall = new RegExp(`([=,])(?=${proxy.replace(/\$/g, '\\$')}\\(class extends )`, 'g');
-      return { code: code.replace(classCall, '$1/*@__PURE__*/'), map: null };
+      const marked = code.replace(classCall, (_, before: string) => (classCalls++, `${before}/*@__PURE__*/`));
+      if (classCalls === 0 && definesElement) changed('no element class call to mark');
+      if (classCalls > 0) elementsMarked++;
+      return { code: marked, map: null };
     },
   };
 }
@@ -101,8 +138,13 @@ function ionicPureWrappers(): Plugin {
 // element a later chunk also uses then stays in the first download. As a pure expression the
 // class goes when nothing uses it. The module is printed code: each such class starts at the
 // line's start and ends at the first line that is only "}".
-function pureClasses(code: string): string {
-  return code.replace(/^class ([\w$]+) extends ([\w$.]+) \{\n([\s\S]*?)^\}$/gm, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();');
+function pureClasses(code: string): { code: string; count: number } {
+  let count = 0;
+  const rewritten = code.replace(/^class ([\w$]+) extends ([\w$.]+) \{\n([\s\S]*?)^\}$/gm, (_, name: string, base: string, body: string) => {
+    count++;
+    return `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}})();`;
+  });
+  return { code: rewritten, count };
 }
 
 // What only the test build may hold (device stand-ins that the browser tests drive) sits in
@@ -224,6 +266,9 @@ export default defineConfig(({ mode }) => {
     preview: { port: fixtures ? 4174 : 4173, strictPort: true },
     test: {
       environment: 'node',
+      // The unit tests that run against the development back end reach it by this name. Only the
+      // tests resolve it: an app module that imported the back end would fail to build.
+      alias: { '@dev-backend': fileURLToPath(new URL('./dev-backend/src', import.meta.url)) },
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/*.test.ts'],
       restoreMocks: true,
       // What a test prints (the request log, a store's warnings) is shown for a failing test only;

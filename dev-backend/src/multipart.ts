@@ -1,6 +1,8 @@
+import type { Multipart } from '@fastify/multipart';
+
 /**
- * Multipart bodies arrive as the parser's part objects (files already read into memory). Routes
- * and the request log read them through these helpers.
+ * Multipart bodies arrive as the parser's part objects (files already read into memory, handed
+ * out by the part's own `toBuffer()`). Routes and the request log read them through these helpers.
  */
 export interface UploadedFile {
   fieldname: string;
@@ -14,16 +16,7 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
-interface Part {
-  type: 'file' | 'field';
-  fieldname: string;
-  value?: unknown;
-  filename?: string;
-  mimetype?: string;
-  _buf?: Buffer | null;
-}
-
-function isPart(value: unknown): value is Part {
+function isPart(value: unknown): value is Multipart {
   return typeof value === 'object' && value !== null && 'fieldname' in value && 'type' in value;
 }
 
@@ -33,19 +26,19 @@ export function isMultipartBody(body: unknown): boolean {
   return values.length > 0 && values.every((v) => isPart(v) || (Array.isArray(v) && v.every(isPart)));
 }
 
-export function multipartBody(body: unknown): MultipartBody {
+export async function multipartBody(body: unknown): Promise<MultipartBody> {
   const result: MultipartBody = { fields: {}, files: [] };
   if (!isMultipartBody(body)) return result;
-  for (const [name, entry] of Object.entries(body as Record<string, Part | Part[]>)) {
+  for (const [name, entry] of Object.entries(body as Record<string, Multipart | Multipart[]>)) {
     const parts = Array.isArray(entry) ? entry : [entry];
     const values: string[] = [];
     for (const part of parts) {
       if (part.type === 'file') {
         result.files.push({
           fieldname: part.fieldname,
-          filename: part.filename ?? '',
-          mimetype: part.mimetype ?? '',
-          data: part._buf ?? Buffer.alloc(0),
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data: await part.toBuffer(),
         });
       } else {
         values.push(String(part.value ?? ''));
@@ -57,8 +50,8 @@ export function multipartBody(body: unknown): MultipartBody {
 }
 
 /** The request log's form of a multipart body: the fields, and of each file only its name, type and size. */
-export function multipartSummary(body: unknown) {
-  const { fields, files } = multipartBody(body);
+export async function multipartSummary(body: unknown) {
+  const { fields, files } = await multipartBody(body);
   return {
     multipart: true,
     fields,

@@ -3,12 +3,12 @@
  * `SeedData` and its rows to `seedData()`; routes read and change `db.data`, and a test reset
  * puts back a fresh copy of the seed.
  */
-import { emptySessions, type SessionData } from './membership/sessions';
-import { demoUsers } from './membership/users';
-import type { StoredUpload } from './routes/photo_upload';
+import { emptySessions, type SessionData } from './membership/session_data';
+import { demoUsers, type SeedUser } from './membership/users';
+import type { StoredUpload } from './products/pictures';
 import { chatSeed, type ChatData } from './chat/chat_data';
 import { announcementSeed, type AnnouncementData } from './announcements/announcement_data';
-import { realtimeSeed, type RealtimeControls } from './realtime/hub';
+import { realtimeSeed, type RealtimeControls } from './realtime/realtime_controls';
 import { seedCatalogue, seedPictures, type CatalogueData } from './products/catalogue';
 import { seedCustomers, type CustomerData } from './customers/customers';
 import { seedSales, type SalesData } from './sales/sales';
@@ -16,19 +16,6 @@ import { seedSalesOrders, type SalesOrderData } from './orders/sales_orders';
 import { seedPurchaseOrders, type PurchaseOrderData } from './orders/purchase_orders';
 import { seedOrderHistory, type OrderHistoryData } from './orders/order_history';
 import { defaultCatalogueSize } from './settings';
-
-/** A demo login. `description` says who this person is, for the login list printed at start. */
-export interface SeedUser {
-  userId: number;
-  userName: string;
-  password: string;
-  groups: string[];
-  permissions: string[];
-  firstName: string | null;
-  lastName: string | null;
-  email: string | null;
-  description: string;
-}
 
 export interface SeedData {
   users: SeedUser[];

@@ -22,7 +22,7 @@ beforeEach(async () => {
     throw new Error('broken');
   });
   app.post('/api/upload', async (request) => {
-    const { fields, files } = multipartBody(request.body);
+    const { fields, files } = await multipartBody(request.body);
     return { note: fields.note, files: files.map((f) => [f.filename, f.data.toString()]) };
   });
   // Plugins load on timers of their own: done before any test fakes them.
@@ -34,16 +34,36 @@ afterEach(() => app.close());
 const control = (url: string, payload?: object) => app.inject({ method: 'POST', url: `/__test${url}`, payload });
 
 describe('CORS', () => {
+  const origin = 'http://localhost:4173';
+
   it.each([
     ['a route', 'POST', '/api/items/1', 200],
     ['a failing route', 'GET', '/api/boom', 500],
     ['an unknown path', 'GET', '/nowhere', 404],
     ['a preflight', 'OPTIONS', '/api/items/1', 204],
-  ] as const)('%s carries the CORS headers', async (_, method, url, status) => {
-    const reply = await app.inject({ method, url, headers: { origin: 'http://localhost:4173' }, payload: method === 'POST' ? {} : undefined });
+  ] as const)('%s lets the calling origin read it, with credentials', async (_, method, url, status) => {
+    const reply = await app.inject({ method, url, headers: { origin }, payload: method === 'POST' ? {} : undefined });
     expect(reply.statusCode).toBe(status);
-    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:4173');
-    expect(String(reply.headers['access-control-allow-headers'])).toMatch(/Authorization.*Content-Type/);
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    expect(reply.headers['access-control-allow-credentials']).toBe('true');
+    expect(reply.headers.vary).toMatch(/Origin/);
+  });
+
+  it("answers a browser's preflight with the methods and headers the app and the hub client send", async () => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/realtimeHub/negotiate',
+      headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,x-signalr-user-agent' },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.body).toBe('');
+    expect(reply.headers).toMatchObject({
+      'access-control-allow-origin': origin,
+      'access-control-allow-credentials': 'true',
+      'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+      'access-control-allow-headers': 'Authorization, Content-Type, X-Requested-With, X-SignalR-User-Agent',
+      'access-control-max-age': '600',
+    });
   });
 });
 

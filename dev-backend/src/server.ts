@@ -1,7 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { routes, type BackendContext } from './routes';
+import type { BackendContext } from './backend_context';
+import { routes } from './routes';
 import { Database, seedData, type SeedData } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { TestControls } from './test_controls';
@@ -24,19 +26,22 @@ export interface DevBackend extends FastifyInstance {
 const BODY_LIMIT = 25 * 1024 * 1024;
 
 /**
- * Every reply carries the CORS headers, errors and unknown paths included: the app is served from
- * another origin, and a browser hides a reply without them, so the app would see a network failure
- * instead of the status it should report.
+ * Every reply carries the CORS headers, errors and unknown paths included (the hook runs before
+ * routing): the app is served from another origin, and a browser hides a reply without them, so the
+ * app would see a network failure instead of the status it should report. Any origin is let in, as
+ * the app runs on whatever port it is served from; every OPTIONS request is a preflight, answered
+ * before the test controls and the session check see it.
  */
-function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply) {
-  reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-  reply.header('Vary', 'Origin');
+const corsOptions: FastifyCorsOptions = {
+  // The request's own origin (a caller without one, such as a test's, gets "*"), and "Vary: Origin".
+  origin: (origin, done) => done(null, origin ?? '*'),
   // The hub client names itself in two headers of its own and sends its requests with credentials.
-  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, X-SignalR-User-Agent');
-  reply.header('Access-Control-Allow-Credentials', 'true');
-  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  reply.header('Access-Control-Max-Age', '600');
-}
+  allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With', 'X-SignalR-User-Agent'],
+  credentials: true,
+  methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  maxAge: 600,
+  strictPreflight: false,
+};
 
 export async function buildServer(options: ServerOptions = {}): Promise<DevBackend> {
   const settings: Settings = { ...loadSettings(), ...options.settings };
@@ -52,10 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
   // controls, so a delay held at the reply stage holds the compressed reply.
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
-  app.addHook('onRequest', async (request, reply) => {
-    allowCrossOrigin(request, reply);
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
+  await app.register(cors, corsOptions);
 
   // The app sends its JSON content type on every request, also on a POST without a body (the
   // permissions request): an empty body is no body, as the real services take it.

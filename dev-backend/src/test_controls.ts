@@ -110,7 +110,7 @@ function maskedQuery(query: Record<string, unknown>) {
   return copy;
 }
 
-function loggedBody(body: unknown) {
+async function loggedBody(body: unknown) {
   if (body === undefined || body === null) return null;
   if (isMultipartBody(body)) return multipartSummary(body);
   if (Buffer.isBuffer(body)) return { bytes: body.length };
@@ -198,7 +198,7 @@ export class TestControls {
     app.addHook('preHandler', async (request, reply) => {
       const entry = entries.get(request);
       if (!entry) return;
-      entry.body = loggedBody(request.body);
+      entry.body = await loggedBody(request.body);
       // The latest rule for a route wins, so a test can lengthen or shorten a delay it set before.
       const delay = this.delayFor(entry, 'request');
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));

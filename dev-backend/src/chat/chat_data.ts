@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { SeedData, SeedUser } from '../seed';
+import type { SeedUser } from '../membership/users';
 
 /** A conversation as the back end keeps it; what a user sees of it is made per user. */
 export interface StoredConversation {
@@ -125,9 +125,15 @@ export function chatUser(user: SeedUser) {
   };
 }
 
+/** What the chat reads of the demo data: its own collection and the logins. */
+export interface ChatSource {
+  chat: ChatData;
+  users: SeedUser[];
+}
+
 /** The chat's operations on the demo data, for the REST routes and the hub alike. */
 export class ChatBook {
-  constructor(private readonly data: () => SeedData) {}
+  constructor(private readonly data: () => ChatSource) {}
 
   private get chat() {
     return this.data().chat;

@@ -2,7 +2,7 @@
  * The demo customers and companies. Staff logins belong to the distributor's own company; the
  * buyer's login is a customer account of its own; one login belongs to no company at all.
  */
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 
 export interface CustomerData {
   /** Customer accounts in their wire form. */

@@ -1,5 +1,17 @@
-import type { SeedUser } from '../seed';
 import { allPermissions, Permission as P, UserGroup as G } from './permissions';
+
+/** A demo login. `description` says who this person is, for the login list printed at start. */
+export interface SeedUser {
+  userId: number;
+  userName: string;
+  password: string;
+  groups: string[];
+  permissions: string[];
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
+  description: string;
+}
 
 /**
  * One demo login per kind of user the app distinguishes. Passwords are demo values for the

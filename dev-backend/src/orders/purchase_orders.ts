@@ -6,7 +6,7 @@
  * over one page of 25. Lines keep only their product's id: the routes embed the product as the
  * catalogue holds it at the time of the request.
  */
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 
 export const purchaseOrderStatuses = ['Created', 'InProgress', 'Received', 'InReconcile', 'Reconciled'] as const;
 export type SeedPurchaseOrderStatus = (typeof purchaseOrderStatuses)[number];

@@ -5,7 +5,7 @@
  * than one page. Lines keep only their product's id: the routes embed the product as the
  * catalogue holds it at the time of the request.
  */
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 
 export const orderStatuses = ['OrderPlaced', 'OrderPackaging', 'OrderPackaged', 'OrderFinalized', 'OrderDraft'] as const;
 export type SeedOrderStatus = (typeof orderStatuses)[number];

@@ -6,10 +6,8 @@
  * what the app reads; what the server knows besides (internal products, which customer sees which
  * products) is kept beside them.
  */
-import type { StoredUpload } from '../routes/photo_upload';
-import { demoPicture, type DemoPictureSpec } from './pictures';
-
-export type Json = Record<string, unknown>;
+import type { Json } from '../json';
+import { demoPicture, type DemoPictureSpec, type StoredUpload } from './pictures';
 
 export interface SeedCategory {
   id: number;

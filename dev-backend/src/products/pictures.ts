@@ -9,6 +9,14 @@ function chunk(type: string, data: Buffer) {
   return Buffer.concat([length, body, crc]);
 }
 
+/** A product photo as the images host keeps it: uploaded ones, and the demo pictures drawn below. */
+export interface StoredUpload {
+  mimetype: string;
+  data: Uint8Array;
+  /** A smaller copy, served for "?thumbnail=true"; an uploaded photo has none and is served whole. */
+  thumbnail?: Uint8Array;
+}
+
 type Rgb = readonly [number, number, number];
 
 /** The outline a demo product is drawn with. */

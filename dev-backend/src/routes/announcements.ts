@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { dueAnnouncement } from '../announcements/announcement_data';
 import { requireUser, sendError } from '../membership/sessions';
 import { TEST_PREFIX } from '../test_controls';
-import type { BackendContext, RoutePlugin } from './index';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 const BASE = '/api/Announcements.Api/AnnouncementMobile';
 

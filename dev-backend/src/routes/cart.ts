@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Permission } from '../membership/permissions';
 import { requireUser, sendError } from '../membership/sessions';
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 import type { SeedCart, SeedCartLine } from '../sales/sales';
 import { salesHistoryKey } from '../sales/sales';
-import type { SeedUser } from '../seed';
-import type { BackendContext, RoutePlugin } from './index';
+import type { SeedUser } from '../membership/users';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 import { isObject, requirePermission } from './request_checks';
 import { placeOrder } from '../orders/sales_orders';
 

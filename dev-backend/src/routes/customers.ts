@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { UserGroup } from '../membership/permissions';
 import { requireUser, sendError } from '../membership/sessions';
-import type { Json } from '../products/catalogue';
-import type { BackendContext, RoutePlugin } from './index';
+import type { Json } from '../json';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 const api = '/api/Vivoviradov.Api';
 

@@ -1,16 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Database } from '../seed';
-import type { Settings } from '../settings';
-
-/** What every feature's routes get besides the app: the demo data and the settings. */
-export interface BackendContext {
-  db: Database;
-  settings: Settings;
-}
-
-/** A feature's endpoints: one file per feature under routes/, listed below. */
-export type RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
-
+import type { RoutePlugin } from '../backend_context';
 import { cartRoutes } from './cart';
 import { customersRoutes } from './customers';
 import { announcementRoutes } from './announcements';

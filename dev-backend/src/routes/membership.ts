@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { expireIssuedTokens, findUser, issueToken, redeemRefreshToken, requireUser, sendError } from '../membership/sessions';
 import { TEST_PREFIX } from '../test_controls';
-import type { BackendContext, RoutePlugin } from './index';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Permission } from '../membership/permissions';
 import { sendError } from '../membership/sessions';
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 import type { OrderOwner } from '../orders/order_history';
 import { orderHeader, type SeedOrder, type SeedOrderLine } from '../orders/sales_orders';
-import type { SeedUser } from '../seed';
-import type { BackendContext, RoutePlugin } from './index';
+import type { SeedUser } from '../membership/users';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 import { paging, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';

@@ -2,14 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { multipartBody } from '../multipart';
 import { sendError } from '../membership/sessions';
-import type { BackendContext, RoutePlugin } from './index';
-
-export interface StoredUpload {
-  mimetype: string;
-  data: Uint8Array;
-  /** A smaller copy, served for "?thumbnail=true"; an uploaded photo has none and is served whole. */
-  thumbnail?: Uint8Array;
-}
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 const imageTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif']);
 const typeByExtension: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
@@ -21,7 +14,7 @@ const typeByExtension: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'imag
  */
 export const photoUploadRoutes: RoutePlugin = (app: FastifyInstance, ctx: BackendContext) => {
   app.post('/productmanagement.api/api/uploadPhoto', async (request, reply) => {
-    const file = multipartBody(request.body).files.find((f) => f.fieldname === 'file');
+    const file = (await multipartBody(request.body)).files.find((f) => f.fieldname === 'file');
     if (!file || file.data.length === 0) return sendError(reply, 400, 'Send the photo as the multipart part "file".');
     // The stored name is ours: what the client calls its file never reaches a path or a header.
     const extension = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1].toLowerCase() ?? 'bin';

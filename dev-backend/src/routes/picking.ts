@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Permission } from '../membership/permissions';
 import { sendError } from '../membership/sessions';
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 import { completedStatuses, orderHeader, pickingStatuses, type SeedOrder, type SeedOrderStatus } from '../orders/sales_orders';
-import type { BackendContext, RoutePlugin } from './index';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 import { idParam, intQuery, isObject, paging, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, sendError } from '../membership/sessions';
-import type { CatalogueData, CustomerProducts, Json } from '../products/catalogue';
-import type { BackendContext, RoutePlugin } from './index';
+import type { Json } from '../json';
+import type { CatalogueData, CustomerProducts } from '../products/catalogue';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 import { idParam, isObject } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';

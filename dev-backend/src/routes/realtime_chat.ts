@@ -4,7 +4,7 @@ import { ChatBook, type StoredAttachment } from '../chat/chat_data';
 import { requireUser, sendError } from '../membership/sessions';
 import { TEST_PREFIX } from '../test_controls';
 import { multipartBody } from '../multipart';
-import type { BackendContext, RoutePlugin } from './index';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 
 const BASE = '/api/RealtimeChat.Api';
 
@@ -64,7 +64,7 @@ export const realtimeChatRoutes: RoutePlugin = (app: FastifyInstance, ctx: Backe
   app.post(`${BASE}/ChatMessage/attachment/upload`, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const file = multipartBody(request.body).files.find((f) => f.fieldname === 'file');
+    const file = (await multipartBody(request.body)).files.find((f) => f.fieldname === 'file');
     if (!file || file.data.length === 0) return sendError(reply, 400, 'Send the file as the multipart part "file".');
     // The stored name is ours: what the client calls its file never reaches a path or a header.
     const extension = /\.([A-Za-z0-9]{1,8})$/.exec(file.filename)?.[1].toLowerCase();

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Permission } from '../membership/permissions';
 import { requireUser, sendError } from '../membership/sessions';
-import type { CatalogueData, Json } from '../products/catalogue';
+import type { Json } from '../json';
+import type { CatalogueData } from '../products/catalogue';
 import {
   doneReceivingStatuses,
   isReadOnly,
@@ -11,8 +12,8 @@ import {
   type SeedReceivedLine,
   type SeedReceivingStatus,
 } from '../orders/purchase_orders';
-import type { SeedUser } from '../seed';
-import type { BackendContext, RoutePlugin } from './index';
+import type { SeedUser } from '../membership/users';
+import type { BackendContext, RoutePlugin } from '../backend_context';
 import { idParam, intQuery, isObject, paging, requirePermission } from './request_checks';
 
 const api = '/api/Vivoviradov.Api';

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, sendError } from '../membership/sessions';
-import type { Json } from '../products/catalogue';
-import type { SeedUser } from '../seed';
+import type { Json } from '../json';
+import type { SeedUser } from '../membership/users';
 
 // Checks the feature routes make of what a request brings. A check that refuses has sent the
 // reply already and gives null.

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RoutePlugin } from './index';
+import type { RoutePlugin } from '../backend_context';
 
 /**
  * Stand-ins for the business's web applications, which the app opens in the browser: the

@@ -3,7 +3,7 @@
  * looks prices up in. A cart belongs to one login and is optionally made out for a customer
  * (by the customer's user id); it changes with every request until a reset.
  */
-import type { Json } from '../products/catalogue';
+import type { Json } from '../json';
 
 export interface SeedCartLine {
   productId: number;

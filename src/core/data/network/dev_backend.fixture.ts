@@ -1,10 +1,10 @@
 import { promises as dns } from 'node:dns';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
-import { demoUsers } from '../../../../dev-backend/src/membership/users';
-import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
-import type { Settings } from '../../../../dev-backend/src/settings';
-import type { LoggedRequest } from '../../../../dev-backend/src/test_controls';
+import { demoUsers } from '@dev-backend/membership/users';
+import { buildServer, type DevBackend } from '@dev-backend/server';
+import type { Settings } from '@dev-backend/settings';
+import type { LoggedRequest } from '@dev-backend/test_controls';
 import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';
 import { ServiceLocatorX } from '@core/di/di.config';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
-import type { Settings } from '../../../../dev-backend/src/settings';
+import type { Settings } from '@dev-backend/settings';
 import { signIn, startApp, startDevBackend, type TestBackend } from '@core/data/network/dev_backend.fixture';
 
 export interface DevBackendSuiteOptions {

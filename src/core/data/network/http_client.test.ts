@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { httpFailureText } from '@utils/http/http_error_util';
-import { createHttpClient, isAxiosError, isCancel, watchIdle } from './http_client';
+import { createHttpClient, isAxiosError, isCancel, isOutcomeUnknown, watchIdle } from './http_client';
 import { startReplyServer } from './reply_server.fixture';
 
 let server: Awaited<ReturnType<typeof startReplyServer>>;
@@ -52,6 +52,22 @@ it.each([
 ])('tells %s as axios does', (_, value) => {
   expect(isAxiosError(value)).toBe(axios.isAxiosError(value));
   expect(isCancel(value)).toBe(axios.isCancel(value));
+});
+
+// The app tells a cancellation by axios's own mark (`__CANCEL__`) without loading axios: what a
+// request of the app's client fails with when its caller aborts it must still carry it.
+it.each([
+  ['before it is sent', (controller: AbortController) => controller.abort()],
+  ['while its reply is awaited', (controller: AbortController) => setTimeout(() => controller.abort(), 50)],
+])('fails a request its caller aborts %s as a cancellation', async (_, abort) => {
+  const client = createHttpClient({ baseURL: server.origin });
+  const controller = new AbortController();
+  abort(controller);
+  const failure = await client.get('/slow', { signal: controller.signal }).catch((e: unknown) => e);
+  expect(axios.isCancel(failure)).toBe(true);
+  expect(isCancel(failure)).toBe(true);
+  expect(isOutcomeUnknown(failure)).toBe(false);
+  expect(httpFailureText(failure)).toBe('Request to API server was cancelled');
 });
 
 it('fails a request as a network failure when the library cannot be fetched, and fetches it again for the next', async () => {

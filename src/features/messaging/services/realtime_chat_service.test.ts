@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
-import { SEEDED_GUIDS } from '../../../../dev-backend/src/chat/chat_data';
+import { buildServer, type DevBackend } from '@dev-backend/server';
+import { SEEDED_GUIDS } from '@dev-backend/chat/chat_data';
 import { ApiClient } from '@core/data/network/api_client';
 import { createHttpClient } from '@core/data/network/http_client';
 import { ConversationType } from '@features/messaging/enums/conversation_type_enum';

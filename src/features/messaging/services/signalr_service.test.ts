@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
 import type { HubConnection } from '@microsoft/signalr';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type DevBackend } from '../../../../dev-backend/src/server';
-import { SEEDED_GUIDS } from '../../../../dev-backend/src/chat/chat_data';
+import { buildServer, type DevBackend } from '@dev-backend/server';
+import { SEEDED_GUIDS } from '@dev-backend/chat/chat_data';
 import { createHttpClient } from '@core/data/network/http_client';
 import { FakeSession } from '@features/membership/stores/auth/fake_session.fixture';
 import { CANNOT_CONNECT, CONNECT_CANCELLED, InfiniteRetryPolicy, redactHubSecrets, SignalRService, type SignalRServiceOptions } from './signalr_service';
