@@ -84,7 +84,7 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(
       AuthStore,
       () =>
-        new AuthStore(
+        new AuthStore(locator.get(ErrorStore), 
           locator.get(ICredentialStorage),
           locator.get(UserService),
           locator.get(AuthService),

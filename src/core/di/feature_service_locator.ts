@@ -13,10 +13,9 @@ import { CategoriesService, ICategoriesService } from '@features/products/servic
 import { IProductService, ProductService } from '@features/products/services/product_service';
 import { IProductStoreLocationService, ProductStoreLocationService } from '@features/products/services/product_store_location_service';
 import { ITagService, TagService } from '@features/products/services/tags_service';
-import { setInternalProductNameAccess } from '@features/products/models/product/product';
 import { CategoriesAutocompleteStore } from '@features/products/stores/categories_autocomplete/categories_autocomplete_store';
 import { ProductExternalStore } from '@features/products/stores/product_external/product_external_store';
-import { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductsStore, sessionProductNames } from '@features/products/stores/products/products_store';
 import { ProductsStoreLocationsStore } from '@features/products/stores/products/product_store_locations_store';
 import { ProductsAutocompleteStore } from '@features/products/stores/products_autocomplete/products_autocomplete_store';
 import { AllProductsListStore } from '@features/products/stores/products_list/all_products_list_store';
@@ -41,12 +40,14 @@ import { PickOrdersTypeAhead } from '@features/pick_order/stores/pick_orders_typ
 import { IReceiveOrderService, ReceiveOrderService } from '@features/receive_order/services/receive_order_service';
 import { IVendorsService, VendorsService } from '@features/receive_order/services/vendors_service';
 import { ReceiveOrderNumberSuggestionsStore } from '@features/receive_order/stores/receive_order_number_suggestions/receive_order_number_suggestions_store';
+import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { IImagePicker } from '@features/products/services/image_picker/image_picker';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
+import { ChatAttachmentServices } from '@features/messaging/stores/chat_attachment_store';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { ChatUsersStore } from '@features/messaging/stores/chat_users_store';
 import { AnnouncementsService, IAnnouncementsService } from '@features/announcements/services/announcements_service';
@@ -84,8 +85,14 @@ import type { ObservableFuture } from '@core/stores/observable_future';
  */
 export const FeatureServiceLocator = {
   register(locator: Container) {
+    // What every record with products is read with: the names they show follow the session.
+    const productNames = sessionProductNames({
+      get permissions() {
+        return locator.get(AuthStore).permissions;
+      },
+    });
     // Nothing looks it up before the customer page is shown.
-    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore(locator.get(ErrorStore), locator.get(AuthStore)));
     locator.registerLazySingleton(IAnnouncementsService, () => new AnnouncementsService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
@@ -94,15 +101,15 @@ export const FeatureServiceLocator = {
       () => new CustomerListService(locator.get(ApiClient), () => locator.get(EnvironmentStore).region),
     );
     locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
-    locator.registerLazySingleton(IOrderHistoryService, () => new OrderHistoryService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderHistoryService, () => new OrderHistoryService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(IOrderLineItemService, () => new OrderLineItemService(locator.get(ApiClient)));
-    locator.registerLazySingleton(IOrderService, () => new OrderService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderService, () => new OrderService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(
       IProductService,
-      () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService)),
+      () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService), productNames),
     );
     locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
-    locator.registerLazySingleton(IReceiveOrderService, () => new ReceiveOrderService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IReceiveOrderService, () => new ReceiveOrderService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
     // Nothing looks it up.
     locator.registerLazySingleton(IVendorsService, () => {
@@ -114,20 +121,19 @@ export const FeatureServiceLocator = {
       OrderHistoryDetailsStore,
       (lines: ObservableFuture<OrderLineItem[]>, order?: OrderWithCustomerInfo) => new OrderHistoryDetailsStore(lines, order!),
     );
-    locator.registerFactoryParam(OrderHistoryProductsStore, (orderId: number) => new OrderHistoryProductsStore(orderId));
-    locator.registerFactory(OrderHistoryStore, () => new OrderHistoryStore());
-    locator.registerLazySingleton(PickOrderFeatureStore, () => {
-      // Its order list takes the service from the locator itself.
-      locator.get(IOrderService);
-      return new PickOrderFeatureStore();
-    });
+    locator.registerFactoryParam(
+      OrderHistoryProductsStore,
+      (orderId: number) => new OrderHistoryProductsStore(locator.get(ErrorStore), orderId, locator.get(IOrderHistoryService)),
+    );
+    locator.registerFactory(OrderHistoryStore, () => new OrderHistoryStore(locator.get(ErrorStore), locator.get(IOrderHistoryService), locator.get(AuthStore)));
+    locator.registerLazySingleton(
+      PickOrderFeatureStore,
+      () => new PickOrderFeatureStore(locator.get(ErrorStore), locator.get(IOrderService), locator.get(AuthStore), locator.get(ModalDialogStore)),
+    );
     // Nothing looks it up.
-    locator.registerFactory(PickOrdersTypeAhead, () => new PickOrdersTypeAhead(locator.get(IOrderService)));
-    locator.registerLazySingleton(ProductSalesHistoryStore, () => {
-      locator.get(IOrderLineItemService);
-      return new ProductSalesHistoryStore();
-    });
-    locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(IProductService)));
+    locator.registerFactory(PickOrdersTypeAhead, () => new PickOrdersTypeAhead(locator.get(ErrorStore), locator.get(IOrderService)));
+    locator.registerLazySingleton(ProductSalesHistoryStore, () => new ProductSalesHistoryStore(locator.get(IOrderLineItemService)));
+    locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(ErrorStore), locator.get(IProductService)));
     locator.registerLazySingleton(
       ProductsStoreLocationsStore,
       () => {
@@ -148,20 +154,25 @@ export const FeatureServiceLocator = {
       return new PushNotificationSubscriptionService();
     });
     locator.registerLazySingleton(RealTimeChatService, () => new RealTimeChatService(locator.get(ApiClient)));
-    locator.registerFactory(ReceiveOrderNumberSuggestionsStore, () => new ReceiveOrderNumberSuggestionsStore(locator.get(IReceiveOrderService)));
+    locator.registerFactory(ReceiveOrderNumberSuggestionsStore, () => new ReceiveOrderNumberSuggestionsStore(locator.get(ErrorStore), locator.get(IReceiveOrderService)));
+    locator.registerLazySingleton(ReceivingServices, () => ({
+      errorStore: locator.get(ErrorStore),
+      receiveOrders: locator.get(IReceiveOrderService),
+      products: locator.get(ProductsStore),
+    }));
     // Nothing looks it up: the order screen makes its own with the route's order id.
-    locator.registerFactoryParam(ReceivedOrderStore, (orderId: number) => new ReceivedOrderStore(orderId));
-    locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(IReceiveOrderService)));
+    locator.registerFactoryParam(ReceivedOrderStore, (orderId: number) => new ReceivedOrderStore(orderId, locator.get(ReceivingServices)));
+    locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(ErrorStore), locator.get(IReceiveOrderService)));
     locator.registerLazySingleton(SignalRService, () => new SignalRService(locator.get(HttpClient), locator.get(AuthStore)));
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
-    locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(IAnnouncementsService)));
-    locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(IChatUserService)));
-    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ICustomerListService), locator.get(AuthStore)));
-    locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ICustomerService)));
-    locator.registerLazySingleton(LocalCartDatasource, () => new LocalCartDatasource(locator.get(DocstoreDatabaseSevice)));
+    locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(ErrorStore), locator.get(IAnnouncementsService)));
+    locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(ErrorStore), locator.get(IChatUserService)));
+    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ErrorStore), locator.get(ICustomerListService), locator.get(AuthStore)));
+    locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ErrorStore), locator.get(ICustomerService)));
+    locator.registerLazySingleton(LocalCartDatasource, () => new LocalCartDatasource(locator.get(DocstoreDatabaseSevice), productNames));
     locator.registerLazySingleton(
       ApiCartDatasource,
-      () => new ApiCartDatasource(locator.get(ApiClient), locator.get(LocalCartDatasource)),
+      () => new ApiCartDatasource(locator.get(ApiClient), locator.get(LocalCartDatasource), productNames),
     );
     locator.registerLazySingleton(
       ICartService,
@@ -193,6 +204,11 @@ export const FeatureServiceLocator = {
           () => import('@features/messaging/services/download_cache/platform_download_cache').then((m) => m.hasStoredChatFiles()),
         ),
     );
+    locator.registerLazySingleton(ChatAttachmentServices, () => ({
+      cache: locator.get(ChatDownloadCache),
+      http: locator.get(AttachmentHttp),
+      thumbnails: locator.get(VideoThumbnailMaker),
+    }));
     locator.registerLazySingleton(VideoThumbnailMaker, () => (video, options) =>
       import('@features/messaging/services/attachments/browser_video_thumbnail').then((m) => m.browserVideoThumbnail(video, options)),
     );
@@ -201,9 +217,9 @@ export const FeatureServiceLocator = {
     );
     locator.registerLazySingleton(
       CompanyStore,
-      () => new CompanyStore(locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),
+      () => new CompanyStore(locator.get(ErrorStore), locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),
     );
-    locator.registerLazySingleton(CustomerStore, () => new CustomerStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(CustomerStore, () => new CustomerStore(locator.get(ErrorStore), locator.get(AuthStore)));
     locator.registerLazySingleton(
       MessagingStore,
       () =>
@@ -212,20 +228,21 @@ export const FeatureServiceLocator = {
           locator.get(RealTimeChatService),
           locator.get(AuthStore),
           locator.get(ErrorStore),
+          locator.get(ChatAttachmentServices),
           locator.get(ChatDownloadCache),
         ),
     );
     locator.registerLazySingleton(ProductExternalStore, () => new ProductExternalStore(locator.get(IProductService), locator.get(AuthStore)));
-    locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ITagService), locator.get(SettingsStore)));
+    locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ErrorStore), locator.get(ITagService), locator.get(SettingsStore)));
     // The barcode pages make their own; nothing resolves it.
     locator.registerFactory(TabStore, () => new TabStore());
     locator.registerLazySingleton(
       CartStore,
-      () => new CartStore(locator.get(ICartService), locator.get(AuthStore), locator.get(ModalDialogStore), locator.get(CustomerStore)),
+      () => new CartStore(locator.get(ErrorStore), locator.get(ICartService), locator.get(AuthStore), locator.get(ModalDialogStore), locator.get(CustomerStore)),
     );
     locator.registerFactory(
       CategoriesAutocompleteStore,
-      () => new CategoriesAutocompleteStore(locator.get(ICategoriesService), locator.get(SettingsStore)),
+      () => new CategoriesAutocompleteStore(locator.get(ErrorStore), locator.get(ICategoriesService), locator.get(SettingsStore)),
     );
     locator.registerLazySingleton(ProductsStore, () => {
       const productService = locator.get(IProductService);
@@ -233,26 +250,24 @@ export const FeatureServiceLocator = {
       const authStore = locator.get(AuthStore);
       return new ProductsStore(productService, errorStore, authStore, locator.get(SettingsStore));
     });
-    // `Product.name` asks the products store whether internal names may be shown.
-    setInternalProductNameAccess(() => locator.isRegistered(ProductsStore) && locator.get(ProductsStore).canSeeInternalProductName);
     locator.registerFactoryParam(AddToCartCustomerStore, (productStore: ProductWrapperStore) => {
       const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
-      return new AddToCartCustomerStore(cartService, cartStore, productStore);
+      return new AddToCartCustomerStore(locator.get(ErrorStore), cartService, cartStore, productStore);
     });
     locator.registerFactoryParam(AddToCartSalesmanStore, (productStore: ProductWrapperStore) => {
       const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
       locator.get(ModalDialogStore);
-      return new AddToCartSalesmanStore(cartService, cartStore, productStore);
+      return new AddToCartSalesmanStore(locator.get(ErrorStore), cartService, cartStore, productStore);
     });
     const listArgs = () =>
       [locator.get(AuthStore), locator.get(ProductsStore), locator.get(IProductService), locator.get(CustomerStore)] as const;
-    locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(...listArgs(), locator.get(SettingsStore)));
+    locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(locator.get(ErrorStore), ...listArgs(), locator.get(SettingsStore)));
     // Nothing looks it up: its tag would be an unnamed text, and none is registered.
-    locator.registerFactory(CustomerTagProductsListStore, () => new CustomerTagProductsListStore(locator.get(Text), ...listArgs()));
-    locator.registerFactory(MainProductsListStore, () => new MainProductsListStore(...listArgs()));
-    locator.registerFactory(MonthlySpecialProductsListStore, () => new MonthlySpecialProductsListStore(...listArgs()));
-    locator.registerFactory(NewProductsListStore, () => new NewProductsListStore(...listArgs()));
-    locator.registerFactory(OrderedProductsListStore, () => new OrderedProductsListStore(...listArgs()));
+    locator.registerFactory(CustomerTagProductsListStore, () => new CustomerTagProductsListStore(locator.get(ErrorStore), locator.get(Text), ...listArgs()));
+    locator.registerFactory(MainProductsListStore, () => new MainProductsListStore(locator.get(ErrorStore), ...listArgs()));
+    locator.registerFactory(MonthlySpecialProductsListStore, () => new MonthlySpecialProductsListStore(locator.get(ErrorStore), ...listArgs()));
+    locator.registerFactory(NewProductsListStore, () => new NewProductsListStore(locator.get(ErrorStore), ...listArgs()));
+    locator.registerFactory(OrderedProductsListStore, () => new OrderedProductsListStore(locator.get(ErrorStore), ...listArgs()));
     locator.registerLazySingleton(
       IBarcodeScanner,
       () =>
