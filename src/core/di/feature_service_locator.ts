@@ -2,7 +2,6 @@ import type { Container } from './container';
 import { ApiClient } from '@core/data/network/api_client';
 import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';
-import { Text } from '@core/di/modules/docstore_db_module';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { UploadService } from '@shared/services/upload_service';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
@@ -19,13 +18,11 @@ import { ProductsStore, sessionProductNames } from '@features/products/stores/pr
 import { ProductsStoreLocationsStore } from '@features/products/stores/products/product_store_locations_store';
 import { ProductsAutocompleteStore } from '@features/products/stores/products_autocomplete/products_autocomplete_store';
 import { AllProductsListStore } from '@features/products/stores/products_list/all_products_list_store';
-import { CustomerTagProductsListStore } from '@features/products/stores/products_list/customer_tag_products_list_store';
 import { MainProductsListStore } from '@features/products/stores/products_list/main_products_list_store';
 import { MonthlySpecialProductsListStore } from '@features/products/stores/products_list/monthly_special_produts_list_store';
 import { NewProductsListStore } from '@features/products/stores/products_list/new_products_list_store';
 import { OrderedProductsListStore } from '@features/products/stores/products_list/ordered_products_list_store';
 import { TagsAutocompleteStore } from '@features/products/stores/tags_autocomplete/tags_autocomplete_store';
-import { TabStore } from '@features/cart/stores/cart_tab_store/cart_tab_store';
 import { CustomerService, ICustomerService } from '@features/customers/services/customer_service';
 import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
@@ -36,12 +33,8 @@ import { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store
 import { IBarcodeScanner, LazyBarcodeScanner } from '@features/products/services/barcode_scanner/barcode_scanner';
 import { IOrderService, OrderService } from '@features/pick_order/services/order_service';
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
-import { PickOrdersTypeAhead } from '@features/pick_order/stores/pick_orders_typeahead/pick_orders_typeahead_store';
 import { IReceiveOrderService, ReceiveOrderService } from '@features/receive_order/services/receive_order_service';
-import { IVendorsService, VendorsService } from '@features/receive_order/services/vendors_service';
-import { ReceiveOrderNumberSuggestionsStore } from '@features/receive_order/stores/receive_order_number_suggestions/receive_order_number_suggestions_store';
 import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
-import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { IImagePicker } from '@features/products/services/image_picker/image_picker';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
@@ -57,7 +50,6 @@ import { FileOpener } from '@features/messaging/services/attachments/file_opener
 import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
 import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
 import { LazyChatDownloadCache } from '@features/messaging/services/download_cache/lazy_download_cache';
-import { PushNotificationSubscriptionService } from '@features/push_notifications/services/push_notifications_subscription_service';
 import { ApiCartDatasource, LocalCartDatasource } from '@features/cart/datasources/cart_datasource';
 import { CartService, ICartService } from '@features/cart/services/cart_service';
 import { AddToCartCustomerStore } from '@features/cart/stores/add_to_cart_store/add_to_cart_customer_store';
@@ -69,13 +61,8 @@ import type { ProductWrapperStore } from '@features/products/stores/product_wrap
 import { CustomerListService, ICustomerListService } from '@features/customers/services/customer_list_service';
 import { CustomerDetailsStore } from '@features/customers/stores/customer_details/customer_details_store';
 import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
-import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import { IOrderHistoryService, OrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
-import { OrderHistoryDetailsStore } from '@features/order_history/stores/order_history_details_store/order_history_details_store';
-import { OrderHistoryProductsStore } from '@features/order_history/stores/order_history_products_store/order_history_products_store';
 import { OrderHistoryStore } from '@features/order_history/stores/order_history_store/order_history_store';
-import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
-import type { ObservableFuture } from '@core/stores/observable_future';
 
 /**
  * The registrations of the signed-in area's features: their services, stores and platform pieces.
@@ -111,27 +98,11 @@ export const FeatureServiceLocator = {
     locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
     locator.registerLazySingleton(IReceiveOrderService, () => new ReceiveOrderService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
-    // Nothing looks it up.
-    locator.registerLazySingleton(IVendorsService, () => {
-      locator.get(ApiClient);
-      return new VendorsService();
-    });
-    // The details screen builds these two itself; neither parameter is registered.
-    locator.registerFactoryParam(
-      OrderHistoryDetailsStore,
-      (lines: ObservableFuture<OrderLineItem[]>, order?: OrderWithCustomerInfo) => new OrderHistoryDetailsStore(lines, order!),
-    );
-    locator.registerFactoryParam(
-      OrderHistoryProductsStore,
-      (orderId: number) => new OrderHistoryProductsStore(locator.get(ErrorStore), orderId, locator.get(IOrderHistoryService)),
-    );
     locator.registerFactory(OrderHistoryStore, () => new OrderHistoryStore(locator.get(ErrorStore), locator.get(IOrderHistoryService), locator.get(AuthStore)));
     locator.registerLazySingleton(
       PickOrderFeatureStore,
       () => new PickOrderFeatureStore(locator.get(ErrorStore), locator.get(IOrderService), locator.get(AuthStore), locator.get(ModalDialogStore)),
     );
-    // Nothing looks it up.
-    locator.registerFactory(PickOrdersTypeAhead, () => new PickOrdersTypeAhead(locator.get(ErrorStore), locator.get(IOrderService)));
     locator.registerLazySingleton(ProductSalesHistoryStore, () => new ProductSalesHistoryStore(locator.get(IOrderLineItemService)));
     locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(ErrorStore), locator.get(IProductService)));
     locator.registerLazySingleton(
@@ -149,19 +120,12 @@ export const FeatureServiceLocator = {
         });
       },
     );
-    locator.registerLazySingleton(PushNotificationSubscriptionService, () => {
-      locator.get(ApiClient);
-      return new PushNotificationSubscriptionService();
-    });
     locator.registerLazySingleton(RealTimeChatService, () => new RealTimeChatService(locator.get(ApiClient)));
-    locator.registerFactory(ReceiveOrderNumberSuggestionsStore, () => new ReceiveOrderNumberSuggestionsStore(locator.get(ErrorStore), locator.get(IReceiveOrderService)));
     locator.registerLazySingleton(ReceivingServices, () => ({
       errorStore: locator.get(ErrorStore),
       receiveOrders: locator.get(IReceiveOrderService),
       products: locator.get(ProductsStore),
     }));
-    // Nothing looks it up: the order screen makes its own with the route's order id.
-    locator.registerFactoryParam(ReceivedOrderStore, (orderId: number) => new ReceivedOrderStore(orderId, locator.get(ReceivingServices)));
     locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(ErrorStore), locator.get(IReceiveOrderService)));
     locator.registerLazySingleton(SignalRService, () => new SignalRService(locator.get(HttpClient), locator.get(AuthStore)));
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
@@ -184,8 +148,8 @@ export const FeatureServiceLocator = {
           locator.get(LocalCartDatasource),
         ),
     );
-    // Not rows of the table: the platform's pieces of chat attachments. The cache's engine is
-    // fetched on its first use, not with the messaging store.
+    // The platform's pieces of chat attachments. The cache's engine is fetched on its first
+    // use, not with the messaging store.
     locator.registerLazySingleton(AttachmentHttp, () =>
       lazyAttachmentHttp(() =>
         import('@features/messaging/services/attachments/fetch_attachment_http').then(
@@ -234,8 +198,6 @@ export const FeatureServiceLocator = {
     );
     locator.registerLazySingleton(ProductExternalStore, () => new ProductExternalStore(locator.get(IProductService), locator.get(AuthStore)));
     locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ErrorStore), locator.get(ITagService), locator.get(SettingsStore)));
-    // The barcode pages make their own; nothing resolves it.
-    locator.registerFactory(TabStore, () => new TabStore());
     locator.registerLazySingleton(
       CartStore,
       () => new CartStore(locator.get(ErrorStore), locator.get(ICartService), locator.get(AuthStore), locator.get(ModalDialogStore), locator.get(CustomerStore)),
@@ -256,14 +218,11 @@ export const FeatureServiceLocator = {
     });
     locator.registerFactoryParam(AddToCartSalesmanStore, (productStore: ProductWrapperStore) => {
       const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
-      locator.get(ModalDialogStore);
       return new AddToCartSalesmanStore(locator.get(ErrorStore), cartService, cartStore, productStore);
     });
     const listArgs = () =>
       [locator.get(AuthStore), locator.get(ProductsStore), locator.get(IProductService), locator.get(CustomerStore)] as const;
     locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(locator.get(ErrorStore), ...listArgs(), locator.get(SettingsStore)));
-    // Nothing looks it up: its tag would be an unnamed text, and none is registered.
-    locator.registerFactory(CustomerTagProductsListStore, () => new CustomerTagProductsListStore(locator.get(ErrorStore), locator.get(Text), ...listArgs()));
     locator.registerFactory(MainProductsListStore, () => new MainProductsListStore(locator.get(ErrorStore), ...listArgs()));
     locator.registerFactory(MonthlySpecialProductsListStore, () => new MonthlySpecialProductsListStore(locator.get(ErrorStore), ...listArgs()));
     locator.registerFactory(NewProductsListStore, () => new NewProductsListStore(locator.get(ErrorStore), ...listArgs()));
