@@ -32,9 +32,9 @@ import { Loading } from '@shared/widgets/shared/loading';
 import { yieldToMain } from '@utils/yield_to_main';
 
 /*
- * Page builders of features that are not built yet show a placeholder; each feature replaces its
- * own lines. A builder reads what its screen needs from the route's record, or rebuilds it from
- * the address where the route allows that (`requireArgs` reports a route that does not).
+ * A page builder reads what its screen needs from the route's record, or rebuilds it from the
+ * address where the route allows that (`requireArgs` reports a route that does not); an address
+ * that names no record shows a page that says so.
  * Screens load through `lazyScreen`, so their code stays out of the app's first download; only
  * the sign-in page loads at once. The signed-in area's host comes with the first signed-in
  * page, and with it the features' registrations. A screen takes the toolkit's components from

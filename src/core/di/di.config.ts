@@ -10,7 +10,6 @@ import { AppPreferences } from '@core/services/app_preferences';
 import { ICredentialStorage } from '@core/services/credential_storage';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { setHttpFailureText } from '@core/stores/error/failure_text';
-import { LanguageService } from '@shared/services/language_service';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { httpFailureText } from '@utils/http/http_error_util';
 import { ApiUserDatasource, LocalUserDatasource } from '@features/membership/datasources/user_datasource';
@@ -47,14 +46,11 @@ export const ServiceLocatorX = {
     locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
     locator.registerLazySingleton(ModalDialogStore, () => new ModalDialogStore());
     await locator.registerSingletonAsync(AppPreferences, () => preferenceModule.providePreferences());
-    // Not a row of its own in the table: the session store and the hub connection read "authToken" from it.
+    // The session store and the hub connection read "authToken" from it.
     locator.registerLazySingleton(ICredentialStorage, storage.credentials);
     locator.registerLazySingleton(RecordStore, () => locator.get(LocalDatabase).mainStore);
     locator.registerFactory(Text, () => DOCSTORE_DB_FILE, DOCSTORE_DB);
-    locator.registerLazySingleton(UploadApiClient, () => {
-      locator.get(AppPreferences);
-      return networkModule.provideUploadApiClient();
-    });
+    locator.registerLazySingleton(UploadApiClient, () => networkModule.provideUploadApiClient());
     await locator.registerSingletonAsync(LocalDatabase, () =>
       docstoreDbModule.provideDb(locator.get(Text, { instanceName: DOCSTORE_DB })),
     );
@@ -62,10 +58,6 @@ export const ServiceLocatorX = {
       EnvironmentStore,
       new EnvironmentStore(locator.get(HttpClient), locator.get(AppPreferences), locator.get(UploadApiClient)),
     );
-    locator.registerLazySingleton(LanguageService, () => {
-      locator.get(AppPreferences);
-      return new LanguageService();
-    });
     locator.registerLazySingleton(
       DocstoreDatabaseSevice,
       () => new DocstoreDatabaseSevice(locator.get(RecordStore), locator.get(LocalDatabase)),
@@ -76,15 +68,14 @@ export const ServiceLocatorX = {
       ApiUserDatasource,
       () => new ApiUserDatasource(locator.get(ApiClient), locator.get(LocalUserDatasource)),
     );
-    locator.registerLazySingleton(UserService, () => {
-      const sources = [locator.get(IConnectivityService), locator.get(ApiUserDatasource), locator.get(LocalUserDatasource)] as const;
-      locator.get(DocstoreDatabaseSevice);
-      return new UserService(...sources);
-    });
+    locator.registerLazySingleton(
+      UserService,
+      () => new UserService(locator.get(IConnectivityService), locator.get(ApiUserDatasource), locator.get(LocalUserDatasource)),
+    );
     locator.registerLazySingleton(
       AuthStore,
       () =>
-        new AuthStore(
+        new AuthStore(locator.get(ErrorStore), 
           locator.get(ICredentialStorage),
           locator.get(UserService),
           locator.get(AuthService),

@@ -2,7 +2,6 @@ import type { Container } from './container';
 import { ApiClient } from '@core/data/network/api_client';
 import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';
-import { Text } from '@core/di/modules/docstore_db_module';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { UploadService } from '@shared/services/upload_service';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
@@ -13,20 +12,17 @@ import { CategoriesService, ICategoriesService } from '@features/products/servic
 import { IProductService, ProductService } from '@features/products/services/product_service';
 import { IProductStoreLocationService, ProductStoreLocationService } from '@features/products/services/product_store_location_service';
 import { ITagService, TagService } from '@features/products/services/tags_service';
-import { setInternalProductNameAccess } from '@features/products/models/product/product';
 import { CategoriesAutocompleteStore } from '@features/products/stores/categories_autocomplete/categories_autocomplete_store';
 import { ProductExternalStore } from '@features/products/stores/product_external/product_external_store';
-import { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductsStore, sessionProductNames } from '@features/products/stores/products/products_store';
 import { ProductsStoreLocationsStore } from '@features/products/stores/products/product_store_locations_store';
 import { ProductsAutocompleteStore } from '@features/products/stores/products_autocomplete/products_autocomplete_store';
 import { AllProductsListStore } from '@features/products/stores/products_list/all_products_list_store';
-import { CustomerTagProductsListStore } from '@features/products/stores/products_list/customer_tag_products_list_store';
 import { MainProductsListStore } from '@features/products/stores/products_list/main_products_list_store';
 import { MonthlySpecialProductsListStore } from '@features/products/stores/products_list/monthly_special_produts_list_store';
 import { NewProductsListStore } from '@features/products/stores/products_list/new_products_list_store';
 import { OrderedProductsListStore } from '@features/products/stores/products_list/ordered_products_list_store';
 import { TagsAutocompleteStore } from '@features/products/stores/tags_autocomplete/tags_autocomplete_store';
-import { TabStore } from '@features/cart/stores/cart_tab_store/cart_tab_store';
 import { CustomerService, ICustomerService } from '@features/customers/services/customer_service';
 import { CompanyStore } from '@features/customers/stores/company/company_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
@@ -37,16 +33,14 @@ import { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store
 import { IBarcodeScanner, LazyBarcodeScanner } from '@features/products/services/barcode_scanner/barcode_scanner';
 import { IOrderService, OrderService } from '@features/pick_order/services/order_service';
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
-import { PickOrdersTypeAhead } from '@features/pick_order/stores/pick_orders_typeahead/pick_orders_typeahead_store';
 import { IReceiveOrderService, ReceiveOrderService } from '@features/receive_order/services/receive_order_service';
-import { IVendorsService, VendorsService } from '@features/receive_order/services/vendors_service';
-import { ReceiveOrderNumberSuggestionsStore } from '@features/receive_order/stores/receive_order_number_suggestions/receive_order_number_suggestions_store';
-import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
+import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { IImagePicker } from '@features/products/services/image_picker/image_picker';
 import { ChatUserService, IChatUserService } from '@features/messaging/services/chat_users_service';
 import { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import { SignalRService } from '@features/messaging/services/signalr_service';
+import { ChatAttachmentServices } from '@features/messaging/stores/chat_attachment_store';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { ChatUsersStore } from '@features/messaging/stores/chat_users_store';
 import { AnnouncementsService, IAnnouncementsService } from '@features/announcements/services/announcements_service';
@@ -56,7 +50,6 @@ import { FileOpener } from '@features/messaging/services/attachments/file_opener
 import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
 import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
 import { LazyChatDownloadCache } from '@features/messaging/services/download_cache/lazy_download_cache';
-import { PushNotificationSubscriptionService } from '@features/push_notifications/services/push_notifications_subscription_service';
 import { ApiCartDatasource, LocalCartDatasource } from '@features/cart/datasources/cart_datasource';
 import { CartService, ICartService } from '@features/cart/services/cart_service';
 import { AddToCartCustomerStore } from '@features/cart/stores/add_to_cart_store/add_to_cart_customer_store';
@@ -68,13 +61,8 @@ import type { ProductWrapperStore } from '@features/products/stores/product_wrap
 import { CustomerListService, ICustomerListService } from '@features/customers/services/customer_list_service';
 import { CustomerDetailsStore } from '@features/customers/stores/customer_details/customer_details_store';
 import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
-import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import { IOrderHistoryService, OrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
-import { OrderHistoryDetailsStore } from '@features/order_history/stores/order_history_details_store/order_history_details_store';
-import { OrderHistoryProductsStore } from '@features/order_history/stores/order_history_products_store/order_history_products_store';
 import { OrderHistoryStore } from '@features/order_history/stores/order_history_store/order_history_store';
-import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
-import type { ObservableFuture } from '@core/stores/observable_future';
 
 /**
  * The registrations of the signed-in area's features: their services, stores and platform pieces.
@@ -84,8 +72,14 @@ import type { ObservableFuture } from '@core/stores/observable_future';
  */
 export const FeatureServiceLocator = {
   register(locator: Container) {
+    // What every record with products is read with: the names they show follow the session.
+    const productNames = sessionProductNames({
+      get permissions() {
+        return locator.get(AuthStore).permissions;
+      },
+    });
     // Nothing looks it up before the customer page is shown.
-    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(CustomerDetailsStore, () => new CustomerDetailsStore(locator.get(ErrorStore), locator.get(AuthStore)));
     locator.registerLazySingleton(IAnnouncementsService, () => new AnnouncementsService(locator.get(ApiClient)));
     locator.registerLazySingleton(ICategoriesService, () => new CategoriesService(locator.get(ApiClient)));
     locator.registerLazySingleton(IChatUserService, () => new ChatUserService(locator.get(ApiClient)));
@@ -94,40 +88,23 @@ export const FeatureServiceLocator = {
       () => new CustomerListService(locator.get(ApiClient), () => locator.get(EnvironmentStore).region),
     );
     locator.registerLazySingleton(ICustomerService, () => new CustomerService(locator.get(ApiClient)));
-    locator.registerLazySingleton(IOrderHistoryService, () => new OrderHistoryService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderHistoryService, () => new OrderHistoryService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(IOrderLineItemService, () => new OrderLineItemService(locator.get(ApiClient)));
-    locator.registerLazySingleton(IOrderService, () => new OrderService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IOrderService, () => new OrderService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(
       IProductService,
-      () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService)),
+      () => new ProductService(locator.get(ApiClient), locator.get(IConnectivityService), productNames),
     );
     locator.registerLazySingleton(IProductStoreLocationService, () => new ProductStoreLocationService(locator.get(ApiClient)));
-    locator.registerLazySingleton(IReceiveOrderService, () => new ReceiveOrderService(locator.get(ApiClient)));
+    locator.registerLazySingleton(IReceiveOrderService, () => new ReceiveOrderService(locator.get(ApiClient), productNames));
     locator.registerLazySingleton(ITagService, () => new TagService(locator.get(ApiClient)));
-    // Nothing looks it up.
-    locator.registerLazySingleton(IVendorsService, () => {
-      locator.get(ApiClient);
-      return new VendorsService();
-    });
-    // The details screen builds these two itself; neither parameter is registered.
-    locator.registerFactoryParam(
-      OrderHistoryDetailsStore,
-      (lines: ObservableFuture<OrderLineItem[]>, order?: OrderWithCustomerInfo) => new OrderHistoryDetailsStore(lines, order!),
+    locator.registerFactory(OrderHistoryStore, () => new OrderHistoryStore(locator.get(ErrorStore), locator.get(IOrderHistoryService), locator.get(AuthStore)));
+    locator.registerLazySingleton(
+      PickOrderFeatureStore,
+      () => new PickOrderFeatureStore(locator.get(ErrorStore), locator.get(IOrderService), locator.get(AuthStore), locator.get(ModalDialogStore)),
     );
-    locator.registerFactoryParam(OrderHistoryProductsStore, (orderId: number) => new OrderHistoryProductsStore(orderId));
-    locator.registerFactory(OrderHistoryStore, () => new OrderHistoryStore());
-    locator.registerLazySingleton(PickOrderFeatureStore, () => {
-      // Its order list takes the service from the locator itself.
-      locator.get(IOrderService);
-      return new PickOrderFeatureStore();
-    });
-    // Nothing looks it up.
-    locator.registerFactory(PickOrdersTypeAhead, () => new PickOrdersTypeAhead(locator.get(IOrderService)));
-    locator.registerLazySingleton(ProductSalesHistoryStore, () => {
-      locator.get(IOrderLineItemService);
-      return new ProductSalesHistoryStore();
-    });
-    locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(IProductService)));
+    locator.registerLazySingleton(ProductSalesHistoryStore, () => new ProductSalesHistoryStore(locator.get(IOrderLineItemService)));
+    locator.registerFactory(ProductsAutocompleteStore, () => new ProductsAutocompleteStore(locator.get(ErrorStore), locator.get(IProductService)));
     locator.registerLazySingleton(
       ProductsStoreLocationsStore,
       () => {
@@ -143,25 +120,23 @@ export const FeatureServiceLocator = {
         });
       },
     );
-    locator.registerLazySingleton(PushNotificationSubscriptionService, () => {
-      locator.get(ApiClient);
-      return new PushNotificationSubscriptionService();
-    });
     locator.registerLazySingleton(RealTimeChatService, () => new RealTimeChatService(locator.get(ApiClient)));
-    locator.registerFactory(ReceiveOrderNumberSuggestionsStore, () => new ReceiveOrderNumberSuggestionsStore(locator.get(IReceiveOrderService)));
-    // Nothing looks it up: the order screen makes its own with the route's order id.
-    locator.registerFactoryParam(ReceivedOrderStore, (orderId: number) => new ReceivedOrderStore(orderId));
-    locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(IReceiveOrderService)));
+    locator.registerLazySingleton(ReceivingServices, () => ({
+      errorStore: locator.get(ErrorStore),
+      receiveOrders: locator.get(IReceiveOrderService),
+      products: locator.get(ProductsStore),
+    }));
+    locator.registerFactory(ReceivedOrdersListStore, () => new ReceivedOrdersListStore(locator.get(ErrorStore), locator.get(IReceiveOrderService)));
     locator.registerLazySingleton(SignalRService, () => new SignalRService(locator.get(HttpClient), locator.get(AuthStore)));
     locator.registerLazySingleton(UploadService, () => new UploadService(locator.get(UploadApiClient)));
-    locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(IAnnouncementsService)));
-    locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(IChatUserService)));
-    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ICustomerListService), locator.get(AuthStore)));
-    locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ICustomerService)));
-    locator.registerLazySingleton(LocalCartDatasource, () => new LocalCartDatasource(locator.get(DocstoreDatabaseSevice)));
+    locator.registerFactory(AnnouncementStore, () => new AnnouncementStore(locator.get(ErrorStore), locator.get(IAnnouncementsService)));
+    locator.registerFactory(ChatUsersStore, () => new ChatUsersStore(locator.get(ErrorStore), locator.get(IChatUserService)));
+    locator.registerLazySingleton(CustomerListStore, () => new CustomerListStore(locator.get(ErrorStore), locator.get(ICustomerListService), locator.get(AuthStore)));
+    locator.registerFactory(CustomersAutocompleteStore, () => new CustomersAutocompleteStore(locator.get(ErrorStore), locator.get(ICustomerService)));
+    locator.registerLazySingleton(LocalCartDatasource, () => new LocalCartDatasource(locator.get(DocstoreDatabaseSevice), productNames));
     locator.registerLazySingleton(
       ApiCartDatasource,
-      () => new ApiCartDatasource(locator.get(ApiClient), locator.get(LocalCartDatasource)),
+      () => new ApiCartDatasource(locator.get(ApiClient), locator.get(LocalCartDatasource), productNames),
     );
     locator.registerLazySingleton(
       ICartService,
@@ -173,8 +148,8 @@ export const FeatureServiceLocator = {
           locator.get(LocalCartDatasource),
         ),
     );
-    // Not rows of the table: the platform's pieces of chat attachments. The cache's engine is
-    // fetched on its first use, not with the messaging store.
+    // The platform's pieces of chat attachments. The cache's engine is fetched on its first
+    // use, not with the messaging store.
     locator.registerLazySingleton(AttachmentHttp, () =>
       lazyAttachmentHttp(() =>
         import('@features/messaging/services/attachments/fetch_attachment_http').then(
@@ -193,6 +168,11 @@ export const FeatureServiceLocator = {
           () => import('@features/messaging/services/download_cache/platform_download_cache').then((m) => m.hasStoredChatFiles()),
         ),
     );
+    locator.registerLazySingleton(ChatAttachmentServices, () => ({
+      cache: locator.get(ChatDownloadCache),
+      http: locator.get(AttachmentHttp),
+      thumbnails: locator.get(VideoThumbnailMaker),
+    }));
     locator.registerLazySingleton(VideoThumbnailMaker, () => (video, options) =>
       import('@features/messaging/services/attachments/browser_video_thumbnail').then((m) => m.browserVideoThumbnail(video, options)),
     );
@@ -201,9 +181,9 @@ export const FeatureServiceLocator = {
     );
     locator.registerLazySingleton(
       CompanyStore,
-      () => new CompanyStore(locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),
+      () => new CompanyStore(locator.get(ErrorStore), locator.get(AuthStore), locator.get(ICustomerService), locator.get(ConnectivityStore)),
     );
-    locator.registerLazySingleton(CustomerStore, () => new CustomerStore(locator.get(AuthStore)));
+    locator.registerLazySingleton(CustomerStore, () => new CustomerStore(locator.get(ErrorStore), locator.get(AuthStore)));
     locator.registerLazySingleton(
       MessagingStore,
       () =>
@@ -212,20 +192,19 @@ export const FeatureServiceLocator = {
           locator.get(RealTimeChatService),
           locator.get(AuthStore),
           locator.get(ErrorStore),
+          locator.get(ChatAttachmentServices),
           locator.get(ChatDownloadCache),
         ),
     );
     locator.registerLazySingleton(ProductExternalStore, () => new ProductExternalStore(locator.get(IProductService), locator.get(AuthStore)));
-    locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ITagService), locator.get(SettingsStore)));
-    // The barcode pages make their own; nothing resolves it.
-    locator.registerFactory(TabStore, () => new TabStore());
+    locator.registerFactory(TagsAutocompleteStore, () => new TagsAutocompleteStore(locator.get(ErrorStore), locator.get(ITagService), locator.get(SettingsStore)));
     locator.registerLazySingleton(
       CartStore,
-      () => new CartStore(locator.get(ICartService), locator.get(AuthStore), locator.get(ModalDialogStore), locator.get(CustomerStore)),
+      () => new CartStore(locator.get(ErrorStore), locator.get(ICartService), locator.get(AuthStore), locator.get(ModalDialogStore), locator.get(CustomerStore)),
     );
     locator.registerFactory(
       CategoriesAutocompleteStore,
-      () => new CategoriesAutocompleteStore(locator.get(ICategoriesService), locator.get(SettingsStore)),
+      () => new CategoriesAutocompleteStore(locator.get(ErrorStore), locator.get(ICategoriesService), locator.get(SettingsStore)),
     );
     locator.registerLazySingleton(ProductsStore, () => {
       const productService = locator.get(IProductService);
@@ -233,26 +212,21 @@ export const FeatureServiceLocator = {
       const authStore = locator.get(AuthStore);
       return new ProductsStore(productService, errorStore, authStore, locator.get(SettingsStore));
     });
-    // `Product.name` asks the products store whether internal names may be shown.
-    setInternalProductNameAccess(() => locator.isRegistered(ProductsStore) && locator.get(ProductsStore).canSeeInternalProductName);
     locator.registerFactoryParam(AddToCartCustomerStore, (productStore: ProductWrapperStore) => {
       const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
-      return new AddToCartCustomerStore(cartService, cartStore, productStore);
+      return new AddToCartCustomerStore(locator.get(ErrorStore), cartService, cartStore, productStore);
     });
     locator.registerFactoryParam(AddToCartSalesmanStore, (productStore: ProductWrapperStore) => {
       const [cartStore, cartService] = [locator.get(CartStore), locator.get(ICartService)];
-      locator.get(ModalDialogStore);
-      return new AddToCartSalesmanStore(cartService, cartStore, productStore);
+      return new AddToCartSalesmanStore(locator.get(ErrorStore), cartService, cartStore, productStore);
     });
     const listArgs = () =>
       [locator.get(AuthStore), locator.get(ProductsStore), locator.get(IProductService), locator.get(CustomerStore)] as const;
-    locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(...listArgs(), locator.get(SettingsStore)));
-    // Nothing looks it up: its tag would be an unnamed text, and none is registered.
-    locator.registerFactory(CustomerTagProductsListStore, () => new CustomerTagProductsListStore(locator.get(Text), ...listArgs()));
-    locator.registerFactory(MainProductsListStore, () => new MainProductsListStore(...listArgs()));
-    locator.registerFactory(MonthlySpecialProductsListStore, () => new MonthlySpecialProductsListStore(...listArgs()));
-    locator.registerFactory(NewProductsListStore, () => new NewProductsListStore(...listArgs()));
-    locator.registerFactory(OrderedProductsListStore, () => new OrderedProductsListStore(...listArgs()));
+    locator.registerFactory(AllProductsListStore, () => new AllProductsListStore(locator.get(ErrorStore), ...listArgs(), locator.get(SettingsStore)));
+    locator.registerFactory(MainProductsListStore, () => new MainProductsListStore(locator.get(ErrorStore), ...listArgs()));
+    locator.registerFactory(MonthlySpecialProductsListStore, () => new MonthlySpecialProductsListStore(locator.get(ErrorStore), ...listArgs()));
+    locator.registerFactory(NewProductsListStore, () => new NewProductsListStore(locator.get(ErrorStore), ...listArgs()));
+    locator.registerFactory(OrderedProductsListStore, () => new OrderedProductsListStore(locator.get(ErrorStore), ...listArgs()));
     locator.registerLazySingleton(
       IBarcodeScanner,
       () =>

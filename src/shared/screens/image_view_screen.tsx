@@ -17,7 +17,7 @@ interface PageController {
   keepPage: boolean;
 }
 
-/** The page of the image-view route. No screen opens it yet, so it shows nothing of its own. */
+/** The page of the image-view route, reached by its address only; it shows nothing of its own. */
 export function ImageView({ title }: ImageViewProps) {
   const pageController = useRef<PageController>({ page: 0, viewportFraction: 1, keepPage: true });
   return (

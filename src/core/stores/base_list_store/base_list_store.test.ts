@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { BaseListStore } from './base_list_store';
 
@@ -44,7 +43,7 @@ class OrdersList extends BaseListStore<number> {
 class QueuedList extends BaseListStore<number> {
   readonly asked: { page: number; query: string | null | undefined }[] = [];
   constructor(private readonly pages: (number | Error)[]) {
-    super();
+    super(errors);
   }
 
   async getData(query?: string | null) {
@@ -59,9 +58,7 @@ let errors: ErrorStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  locator.reset();
   errors = new ErrorStore();
-  locator.registerLazySingleton(ErrorStore, () => errors);
 });
 
 afterEach(() => vi.useRealTimers());
@@ -102,7 +99,7 @@ describe('paging', () => {
 
 describe('refresh', () => {
   it('reuses a page load in progress instead of asking again', async () => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     const loading = store.loadData('nut');
     const refreshed = store.refresh();
     expect(store.calls).toHaveLength(1);
@@ -125,7 +122,7 @@ describe('refresh', () => {
   });
 
   it('a reused load that fails settles as the load does: empty, reported once, never a rejection', async () => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     const loading = store.loadData();
     const refreshed = store.refresh();
     const again = store.refresh();
@@ -169,7 +166,7 @@ describe('failures', () => {
     ['a first-page load', (s: OrdersList) => void s.loadData()],
     ['another page load', (s: OrdersList) => void s.loadMore()],
   ])('loadMore while %s runs is ignored', async (_, start) => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     void store.loadData();
     store.last.reply.resolve(rows(25));
     await vi.advanceTimersByTimeAsync(0);
@@ -182,7 +179,7 @@ describe('failures', () => {
 
 describe('a load started earlier never overwrites one started later', () => {
   it('search "a" answered after search "ab" leaves the "ab" rows', async () => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     const a = store.search('a');
     const ab = store.search('ab');
     const [callA, callAb] = store.calls;
@@ -194,7 +191,7 @@ describe('a load started earlier never overwrites one started later', () => {
   });
 
   it('a late failure of the earlier search is not reported over the later rows', async () => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     const a = store.search('a');
     const ab = store.search('ab');
     store.calls[1].reply.resolve([2]);
@@ -209,7 +206,7 @@ describe('a load started earlier never overwrites one started later', () => {
     ['its rows are not appended', (page: Call) => page.reply.resolve(rows(25, 100))],
     ['its failure is not reported', (page: Call) => page.reply.reject(new Error('stale page'))],
   ])('a next page of the old list answered after a new search: %s', async (_, answer) => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     void store.refresh();
     store.last.reply.resolve(rows(25));
     await vi.advanceTimersByTimeAsync(0);
@@ -230,7 +227,7 @@ describe('typed search', () => {
     ['"a" then "ab" within 300 ms searches once, for "ab", at 300 ms', [[0, 'a'], [100, 'ab']], [[300, 'ab']]],
     ['"a" deleted within 300 ms searches nothing', [[0, 'a'], [200, '']], []],
   ] as [string, [number, string][], [number, string][]][])('%s', async (_, typing, searches) => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     const start = Date.now();
     const at: number[] = [];
     const search = store.search.bind(store);
@@ -245,7 +242,7 @@ describe('typed search', () => {
   });
 
   it('stops with dispose', async () => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     store.dispose();
     store.setQuery('a');
     await vi.advanceTimersByTimeAsync(1000);
@@ -255,7 +252,7 @@ describe('typed search', () => {
 
 describe('back online', () => {
   it('asks again for a first page that failed, and only for that', async () => {
-    const store = new OrdersList();
+    const store = new OrdersList(errors);
     const connectivity = observable({ isConnected: true });
     const stop = store.reloadWhenOnline(connectivity);
 

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { reloadWhenOnline } from '@core/stores/reload_when_online';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 /**
  * A paged, searchable list. Pages of `pageSize` rows from page 0; more pages while a page comes
@@ -28,8 +29,8 @@ export abstract class BaseListStore<T> extends BaseStore {
   /** Counts `loadData` starts, so a reply never overwrites rows of a load started after it. */
   private generation = 0;
 
-  constructor() {
-    super();
+  constructor(errorStore: ErrorStore) {
+    super(errorStore);
     makeObservable<BaseListStore<T>, 'applyPage' | 'appendPage' | 'setLoadFailed'>(this, {
       currentPage: observable,
       canLoadMore: observable,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { BaseStore } from './base_store';
 
@@ -9,9 +8,7 @@ class PlainStore extends BaseStore {}
 let errors: ErrorStore;
 
 beforeEach(() => {
-  locator.reset();
   errors = new ErrorStore();
-  locator.registerLazySingleton(ErrorStore, () => errors);
 });
 
 describe('runAction', () => {
@@ -24,7 +21,7 @@ describe('runAction', () => {
     }, {}, { isError: true, error: 'Stock is locked' }, 'Stock is locked'],
     ['an unhandled failure', () => Promise.reject(failed), { hanlde: false }, { isError: true, error: 'Stock is locked' }, ''],
   ])('%s gives its result and leaves the error store as expected', async (_, body, options, result, message) => {
-    const store = new PlainStore();
+    const store = new PlainStore(errors);
     let loadingInside = false;
     const outcome = await store.runAction(() => {
       loadingInside = store.loading;
@@ -41,7 +38,7 @@ describe('runAction', () => {
     vi.spyOn(errors, 'setError').mockImplementation(() => {
       throw broken;
     });
-    const store = new PlainStore();
+    const store = new PlainStore(errors);
     await expect(store.runAction(() => Promise.reject(new Error('x')))).rejects.toBe(broken);
     expect(store.loading).toBe(false);
   });
@@ -60,7 +57,7 @@ describe('addReaction', () => {
   ] as [string, [number, string][], [number, string][]][])('with a delay: %s', async (_, changes, expected) => {
     const text = observable.box('');
     const runs: [number, string][] = [];
-    const store = new PlainStore();
+    const store = new PlainStore(errors);
     store.addReaction(() => text.get(), (value) => runs.push([Date.now() - start, value]), { delay: 300 });
     const start = Date.now();
     for (const [at, value] of changes) {
@@ -74,7 +71,7 @@ describe('addReaction', () => {
   it('runs at once when asked, and never after dispose', () => {
     const text = observable.box('x');
     const seen: string[] = [];
-    const store = new PlainStore();
+    const store = new PlainStore(errors);
     store.addReaction(() => text.get(), (value) => seen.push(value), { fireImmediately: true });
     runInAction(() => text.set('y'));
     store.dispose();

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction, type IEqualsComparer, type IReactionDisposer } from 'mobx';
-import { locator } from '@core/di/locator';
-import { ErrorStore } from '@core/stores/error/error_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import { failureText } from '@core/stores/error/failure_text';
 import { ActionResult } from './action_result';
 
@@ -16,8 +15,8 @@ export interface ReactionOptions<V = unknown> {
 export type StoreClass = abstract new (...args: never[]) => BaseStore;
 
 /**
- * Base of the feature stores: a loading flag, the app-wide error store, and the reactions the
- * store owns.
+ * Base of the feature stores: a loading flag, the error store that failures go to, and the
+ * reactions the store owns.
  *
  * TypeScript runs this constructor before a subclass's own fields exist, so nothing here may call
  * into the subclass. Work that does (a first load, reactions on the subclass's fields) belongs in
@@ -27,15 +26,14 @@ export type StoreClass = abstract new (...args: never[]) => BaseStore;
  * starting, and starts from its own last line, once all its fields exist.
  */
 export abstract class BaseStore {
-  readonly errorStore: ErrorStore;
   disposers: IReactionDisposer[] = [];
   loading = false;
   private startedAs = false;
   private startAwaited = false;
 
-  constructor() {
+  /** `errorStore` is the app-wide one in the app; where failures are shown, it is given by whoever builds the store. */
+  constructor(readonly errorStore: ErrorStore) {
     makeObservable<BaseStore, 'setLoading'>(this, { loading: observable, setLoading: action });
-    this.errorStore = locator.get(ErrorStore);
   }
 
   /** The store's own work, started once the most derived constructor has run. Nothing by default. */

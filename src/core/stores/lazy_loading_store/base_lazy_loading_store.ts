@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 import { sameValue } from '@core/models/same_value';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 /**
  * One record identified by an id. Built with the record it uses it; built with the id only it
@@ -17,8 +18,8 @@ export abstract class BaseLazyLoadingStore<K, T extends { id: K }> extends BaseS
   private fetches = 0;
   private started = false;
 
-  constructor(id: K | null | undefined, value: T | null | undefined) {
-    super();
+  constructor(errorStore: ErrorStore, id: K | null | undefined, value: T | null | undefined) {
+    super(errorStore);
     if ((id === null || id === undefined) && !value) {
       throw new Error(`${new.target.name} needs an id or a record`);
     }

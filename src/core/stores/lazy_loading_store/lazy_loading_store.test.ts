@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reaction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { LazyLoadingStore } from './lazy_loading_store';
 
@@ -30,7 +29,7 @@ class FakeOrderService implements IOrderService {
 /** A concrete store as features write them: the service comes in through the constructor. */
 class OrderStore extends LazyLoadingStore<number, Order> {
   constructor(private readonly orders: IOrderService, id: number | null, value: Order | null = null) {
-    super(id, value);
+    super(errors, id, value);
     this.startAs(OrderStore);
   }
 
@@ -44,9 +43,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let errors: ErrorStore;
 
 beforeEach(() => {
-  locator.reset();
   errors = new ErrorStore();
-  locator.registerLazySingleton(ErrorStore, () => errors);
 });
 
 describe('start order', () => {
@@ -63,7 +60,7 @@ describe('start order', () => {
     const events: string[] = [];
     class TracedStore extends LazyLoadingStore<number, Order> {
       constructor() {
-        super(1, null);
+        super(errors, 1, null);
         events.push('constructed');
         this.start();
         this.start();

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@core/data/network/api_client';
 import type { DocstoreDatabaseSevice, StoredValue } from '@core/services/database_service';
 import { emptyCart, ProductCart } from '@features/cart/models/product_cart/product_cart';
+import type { ProductNameAccess } from '@features/products/models/product/product';
 
 /** Where the current cart comes from. */
 export interface ICartDatasource {
@@ -19,11 +20,15 @@ export class LocalCartDatasource implements ICartDatasource {
   /** Counts removals: a cart asked for before the last removal is never stored after it. */
   private removals = 0;
 
-  constructor(private readonly db: DocstoreDatabaseSevice) {}
+  constructor(
+    private readonly db: DocstoreDatabaseSevice,
+    /** Given to the products of the cart read, for the names they show. */
+    private readonly names: ProductNameAccess,
+  ) {}
 
   async getCurrentCart(): Promise<ProductCart> {
     const stored = await this.db.get(CART_KEY);
-    return stored === null ? emptyCart : ProductCart.fromJson(stored);
+    return stored === null ? emptyCart : ProductCart.fromJson(stored, this.names);
   }
 
   /** Which removal a cart read now belongs after; hand it back to `storeCart`. */
@@ -61,11 +66,12 @@ export class ApiCartDatasource implements ICartDatasource {
   constructor(
     private readonly api: ApiClient,
     private readonly local: LocalCartDatasource,
+    private readonly names: ProductNameAccess,
   ) {}
 
   async getCurrentCart(): Promise<ProductCart> {
     const epoch = this.local.epoch;
-    const cart = ProductCart.fromJson(await this.api.get('/api/Vivoviradov.Api/productCartsMobile/current'));
+    const cart = ProductCart.fromJson(await this.api.get('/api/Vivoviradov.Api/productCartsMobile/current'), this.names);
     // Not awaited: the cart is shown without waiting for the copy, and a failed write only loses the copy.
     this.local.storeCart(cart, epoch).catch((failure: unknown) => console.error('The offline copy of the cart was not stored', failure));
     return cart;

@@ -4,6 +4,7 @@ import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
 import { LocalCartDatasource } from '@features/cart/datasources/cart_datasource';
+import { noInternalNames } from '@features/products/models/product/product';
 import { AddToCartRequestModel } from '@features/cart/models/add_to_cart_request_model/add_to_cart_request_model';
 import { ICartService } from './cart_service';
 
@@ -143,7 +144,7 @@ describe('writes of the copy', () => {
     await carts().removeFromCart(7);
     const second = await carts().getCurrentCart();
     const { db, values, pending } = slowDatabase();
-    const local = new LocalCartDatasource(db);
+    const local = new LocalCartDatasource(db, noInternalNames);
     let done = 0;
     for (const write of [local.storeCart(first), local.storeCart(second)]) void write.then(() => done++);
     // Whatever the database holds open, the newest write is let through first.

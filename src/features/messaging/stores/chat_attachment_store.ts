@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { UploadFile } from '@core/data/network/api_client';
-import { locator } from '@core/di/locator';
+import { token } from '@core/di/container';
 import { ObservableFuture } from '@core/stores/observable_future';
 import { storeText } from '@core/stores/store_text';
 import { AttachmentType, type ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
-import { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
+import type { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
 import { attachmentTypeOf, loadMimeTypes, mimeTypeOfPath } from '@features/messaging/services/attachments/mime_type';
-import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
-import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
+import type { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
+import type { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
 import { logVerbose } from '@utils/verbose_log';
 
 /** The platform's pieces an attachment works with. */
@@ -16,10 +16,7 @@ export interface ChatAttachmentServices {
   readonly http: AttachmentHttp;
   readonly thumbnails: VideoThumbnailMaker;
 }
-
-function registeredServices(): ChatAttachmentServices {
-  return { cache: locator.get(ChatDownloadCache), http: locator.get(AttachmentHttp), thumbnails: locator.get(VideoThumbnailMaker) };
-}
+export const ChatAttachmentServices = token<ChatAttachmentServices>('ChatAttachmentServices');
 
 const THUMBNAIL = { timeMs: 0, maxWidth: 150, quality: 25 } as const;
 
@@ -41,7 +38,7 @@ export class ChatAttachmentStore {
 
   constructor(
     { file = null, model = null }: { file?: UploadFile | null; model?: ChatAttachment | null } = {},
-    services: ChatAttachmentServices = registeredServices(),
+    services: ChatAttachmentServices,
   ) {
     this.file = file;
     this.model = model;

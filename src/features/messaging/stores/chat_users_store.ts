@@ -1,4 +1,5 @@
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { User } from '@features/membership/models/user/user_model';
 import type { IChatUserService } from '@features/messaging/services/chat_users_service';
 
@@ -7,8 +8,8 @@ import type { IChatUserService } from '@features/messaging/services/chat_users_s
  * so the first page ends paging.
  */
 export class ChatUsersStore extends BaseListStore<User> {
-  constructor(private readonly chatUserService: IChatUserService) {
-    super();
+  constructor(errorStore: ErrorStore, private readonly chatUserService: IChatUserService) {
+    super(errorStore);
   }
 
   getData(query?: string | null): Promise<User[]> {

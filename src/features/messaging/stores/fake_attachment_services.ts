@@ -1,8 +1,7 @@
 import type { UploadFile } from '@core/data/network/api_client';
-import type { Container } from '@core/di/container';
-import { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
-import { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
-import { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
+import type { AttachmentHttp } from '@features/messaging/services/attachments/attachment_http';
+import type { VideoThumbnailMaker } from '@features/messaging/services/attachments/video_thumbnail';
+import type { ChatDownloadCache } from '@features/messaging/services/download_cache/chat_download_cache';
 import type { ChatAttachmentServices } from './chat_attachment_store';
 
 /** For unit tests: a download cache, sizes and thumbnails in memory that record what was asked. */
@@ -43,10 +42,4 @@ export class FakeAttachmentServices implements ChatAttachmentServices {
   };
 
   thumbnails: VideoThumbnailMaker = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
-
-  register(locator: Container) {
-    locator.registerSingleton(ChatDownloadCache, this.cache);
-    locator.registerSingleton(AttachmentHttp, this.http);
-    locator.registerSingleton(VideoThumbnailMaker, (video, options) => this.thumbnails(video, options));
-  }
 }

@@ -4,7 +4,7 @@ import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { DateTime } from '@core/models/date_time';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import { uuidV4 } from '@utils/uuid';
-import { ChatAttachmentStore } from './chat_attachment_store';
+import { ChatAttachmentStore, type ChatAttachmentServices } from './chat_attachment_store';
 import { MessageStore } from './message_store';
 
 /** The composer: the typed text and the chosen file. */
@@ -15,7 +15,10 @@ export class MessageInputStore {
   /** The attachment that the last `toMessage` gave to its message, which now owns it. */
   private handedOver: ChatAttachmentStore | null = null;
 
-  constructor(private readonly auth: AuthStore) {
+  constructor(
+    private readonly auth: AuthStore,
+    private readonly attachments: ChatAttachmentServices,
+  ) {
     makeObservable(this, {
       messageText: observable,
       attachment: observableRef,
@@ -32,7 +35,7 @@ export class MessageInputStore {
 
   async addAttachment(file: UploadFile) {
     this.letGoOfAttachment();
-    this.attachment = new ChatAttachmentStore({ file });
+    this.attachment = new ChatAttachmentStore({ file }, this.attachments);
   }
 
   removeAttachment() {
@@ -64,6 +67,6 @@ export class MessageInputStore {
       attachments: [],
     });
     this.handedOver = this.attachment;
-    return new MessageStore(this.auth, message, { status: MessageStatus.Sending, attachment: this.attachment });
+    return new MessageStore(this.auth, this.attachments, message, { status: MessageStatus.Sending, attachment: this.attachment });
   }
 }

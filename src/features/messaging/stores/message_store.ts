@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { MessageStatus, type Message } from '@features/messaging/models/message/message_model';
-import { ChatAttachmentStore } from './chat_attachment_store';
+import { ChatAttachmentStore, type ChatAttachmentServices } from './chat_attachment_store';
 
 /**
  * One shown message with its delivery state; only the first attachment of a message is shown.
@@ -16,13 +16,14 @@ export class MessageStore {
 
   constructor(
     private readonly auth: AuthStore,
+    attachments: ChatAttachmentServices,
     message: Message,
     { attachment = null, status = MessageStatus.Sent }: { attachment?: ChatAttachmentStore | null; status?: MessageStatus } = {},
   ) {
     this.current = observable.box(message, { deep: false });
     this.state = observable.box(status);
     const first = message.attachments?.[0];
-    this.attachment = first ? new ChatAttachmentStore({ model: first }) : attachment;
+    this.attachment = first ? new ChatAttachmentStore({ model: first }, attachments) : attachment;
   }
 
   /** The record shown; the server's record replaces it when the echo arrives. */

@@ -113,6 +113,7 @@ const sam = new UserProfile({ userId: 101, userName: 'sam.sales', firstName: 'Sa
 let hub: FakeHub;
 let chat: FakeChat;
 let errors: ErrorStore;
+let attachments: FakeAttachmentServices;
 let auth: { isAuthorized: boolean; profile: UserProfile | null; tokenStored: Promise<void> };
 let store: MessagingStore;
 let cached: string[];
@@ -125,6 +126,7 @@ function makeStore(cache: ChatFileCache | null = null, hubRetryMilliseconds = 5)
     chat as unknown as RealTimeChatService,
     auth as unknown as AuthStore,
     errors,
+    attachments,
     cache,
     hubRetryMilliseconds,
   );
@@ -145,7 +147,7 @@ async function openConversation(guid = 'g-1') {
 
 beforeEach(async () => {
   locator.reset();
-  new FakeAttachmentServices().register(locator);
+  attachments = new FakeAttachmentServices();
   hub = new FakeHub();
   chat = new FakeChat();
   errors = new ErrorStore();

@@ -9,6 +9,7 @@ import { Message, MessageStatus } from '@features/messaging/models/message/messa
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import type { SignalRService } from '@features/messaging/services/signalr_service';
 import { lookUpMimeType } from '@features/messaging/services/attachments/mime_type';
+import type { ChatAttachmentServices } from './chat_attachment_store';
 import { MessageInputStore } from './message_input_store';
 import { MessageStore } from './message_store';
 
@@ -63,11 +64,12 @@ export class MessagingStore {
     private readonly chatService: RealTimeChatService,
     private readonly auth: AuthStore,
     private readonly errorStore: ErrorStore,
+    private readonly attachments: ChatAttachmentServices,
     private readonly fileCache: ChatFileCache | null = null,
     /** The pause before the hub is tried again after a failed start, as the hub client's own reconnections wait. */
     private readonly hubRetryMilliseconds = 2000,
   ) {
-    this.messageInput = new MessageInputStore(auth);
+    this.messageInput = new MessageInputStore(auth, attachments);
     makeObservable<MessagingStore, 'userIdCalls' | 'clearSession'>(this, {
       conversations: observableRef,
       conversationsQuery: observable,
@@ -300,7 +302,7 @@ export class MessagingStore {
         listed.setMessageStatus(MessageStatus.Sent);
         result.push(listed);
       } else if (!listed) {
-        result.push(new MessageStore(this.auth, message));
+        result.push(new MessageStore(this.auth, this.attachments, message));
       }
     }
     // Not in the reply: kept when it came after the request, or was never numbered by the
@@ -377,7 +379,7 @@ export class MessagingStore {
       });
       return;
     }
-    const entry = new MessageStore(this.auth, message);
+    const entry = new MessageStore(this.auth, this.attachments, message);
     runInAction(() => this.setMessages([entry, ...this.messages]));
     void this.markConversationAsRead();
   }

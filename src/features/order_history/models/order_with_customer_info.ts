@@ -1,4 +1,5 @@
 import { read, writeDateTime } from '@core/models/read';
+import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
 import { Customer } from '@features/customers/models/customer/customer';
 import { AMOrder, type AMOrderFields } from '@features/pick_order/models/order/a_m_order';
 import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
@@ -20,11 +21,11 @@ export class OrderWithCustomerInfo extends AMOrder {
   }
 
   /** Stricter than the header's reader: the id must be a whole JSON number, not any number. */
-  static override fromJson(json: unknown): OrderWithCustomerInfo {
+  static override fromJson(json: unknown, names: ProductNameAccess = noInternalNames): OrderWithCustomerInfo {
     const o = read.object(json);
     const id = read.wholeInt(o, 'id');
     return new OrderWithCustomerInfo({
-      ...AMOrder.fieldsFromJson(o),
+      ...AMOrder.fieldsFromJson(o, names),
       id,
       customer: read.optObject(o, 'customer', Customer.fromJson),
     });

@@ -28,8 +28,8 @@ async function listStore() {
 /** A details screen's two stores for one order of the history, as the screen makes them. */
 async function detailsOf(orderId: number) {
   const order = (await locator.get(IOrderHistoryService).getAll(0, 25, `SO-24-05`)).find((o) => o.id === orderId)!;
-  const lines = new OrderHistoryProductsStore(orderId);
   const service = locator.get(IOrderHistoryService);
+  const lines = new OrderHistoryProductsStore(locator.get(ErrorStore), orderId, service);
   const details = new OrderHistoryDetailsStore(lines.fetchOrderFuture, order, (page) => service.getForSalesmanById(orderId, page, 25));
   return { order, lines, details };
 }

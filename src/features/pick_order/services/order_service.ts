@@ -6,6 +6,7 @@ import { read } from '@core/models/read';
 import { AMOrder } from '@features/pick_order/models/order/a_m_order';
 import { OrderAutocompleteModel } from '@features/pick_order/models/order_autocomplete/order_autocomplete_model';
 import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import type { ProductNameAccess } from '@features/products/models/product/product';
 
 const orders = '/api/Vivoviradov.Api/ordersMobile';
 const pickerLines = '/api/Vivoviradov.Api/orderLineItemMobile/picker';
@@ -22,11 +23,15 @@ export const IOrderService = token<IOrderService>('IOrderService');
 
 /** Catches nothing: failed requests and replies of the wrong shape reach the calling store. */
 export class OrderService implements IOrderService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Given to the products of the lines read, for the names they show. */
+    private readonly names: ProductNameAccess,
+  ) {}
 
   async getForPicker(isCompleted: boolean, page: number, pageSize: number, q: string) {
     const reply = await this.api.get(withQuery(`${orders}/forPicker`, { q, page, pageSize, isCompleted }));
-    return read.listItems(reply, AMOrder.fromJson);
+    return read.listItems(reply, (order) => AMOrder.fromJson(order, this.names));
   }
 
   async pickerAutocomplete(q: string) {
@@ -35,7 +40,7 @@ export class OrderService implements IOrderService {
   }
 
   async get(id: number) {
-    return AMOrder.fromJson(await this.api.get(apiPath(orders, id)));
+    return AMOrder.fromJson(await this.api.get(apiPath(orders, id)), this.names);
   }
 
   async updatePickerItem(line: OrderLineItem) {

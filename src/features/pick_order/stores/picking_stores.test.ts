@@ -10,7 +10,6 @@ import { OrderStatus } from '@features/pick_order/models/enums/order_status';
 import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
 import { AlertModalDialog, ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 import { PickItemStore } from './pick_item/pick_item_store';
-import { PickDetailsOrderStore } from './pick_order_details/pick_order_details_store';
 import { PickOrderFeatureStore } from './pick_order_feature/pick_order_feature_store';
 
 // The picking stores against the real development back end; its request log shows what went out.
@@ -26,7 +25,7 @@ const list = () => feature().pickOrdersListStore;
 
 /** An order store whose first load has come in. */
 async function loadedOrder(id: number) {
-  const store = new PickDetailsOrderStore(id);
+  const store = feature().orderStore(id);
   await vi.waitFor(() => expect(store.value).not.toBeNull());
   return store;
 }
@@ -176,14 +175,14 @@ describe('one order', () => {
 
   it('a first load that fails leaves it without an order, showing no message', async () => {
     await server.control('/fail', { path: `${api}/ordersMobile/5001`, status: 500 });
-    const store = new PickDetailsOrderStore(5001);
+    const store = feature().orderStore(5001);
     await server.quiet();
     expect([store.value, store.products, errorMessage()]).toEqual([null, [], '']);
   });
 
   it('a reply that comes in after the store was disposed makes no line stores', async () => {
     await server.control('/delay', { path: `${api}/ordersMobile/5001`, ms: 100 });
-    const store = new PickDetailsOrderStore(5001);
+    const store = feature().orderStore(5001);
     await vi.waitFor(() => expect(server.requests(`${api}/ordersMobile/5001`)).toHaveLength(1));
     store.dispose();
     await server.quiet();
@@ -298,7 +297,7 @@ describe('one line', () => {
   it('a store without a line asks for the validation alert and sends nothing', async () => {
     const alerts: unknown[] = [];
     const stop = reaction(() => locator.get(ModalDialogStore).currentModal, (m) => alerts.push(m));
-    const store = new PickItemStore(70001, null);
+    const store = new PickItemStore(70001, null, feature().picking);
     const mark = server.mark();
     expect(await store.saveItem()).toBe(false);
     expect(await store.setNextStatus()).toBe(false);
@@ -330,7 +329,7 @@ describe('one line', () => {
       itemPickingStatus: ItemPickingStatus.Picked,
       ...changes,
     });
-    const store = new PickItemStore(null, line);
+    const store = new PickItemStore(null, line, feature().picking);
     expect([store.quantity, store.stockQuantity, store.productLocation, store.isPicked]).toEqual([...expected, true]);
   });
 

@@ -5,7 +5,7 @@ import { token } from '@core/di/container';
 import { read } from '@core/models/read';
 import type { AssignUpcRequest } from '@features/products/models/assign_upc/assign_upc_request';
 import type { InventoryUpdateModel } from '@features/products/models/inventory_update/inventory_update_model';
-import { Product } from '@features/products/models/product/product';
+import { Product, type ProductNameAccess } from '@features/products/models/product/product';
 import { ProductAutocompleteModel } from '@features/products/models/product_autocomplete/product_autocomplete_model';
 import { ProductExtensionProperties } from '@features/products/models/product_extension_properties/product_extension_properties_model';
 import { ProductExternal } from '@features/products/models/product_external/product_external';
@@ -46,20 +46,22 @@ export class ProductService implements IProductService {
   constructor(
     private readonly api: ApiClient,
     private readonly connectivity: IConnectivityService,
+    /** Given to every product read, for the name it shows. */
+    private readonly names: ProductNameAccess,
   ) {}
 
   async get(id: number) {
-    return Product.fromJson(await this.api.get(apiPath(products, id)));
+    return Product.fromJson(await this.api.get(apiPath(products, id)), this.names);
   }
 
   async getByBarcode(upc: string) {
-    return Product.fromJson(await this.api.get(apiPath(`${products}/upc`, upc)));
+    return Product.fromJson(await this.api.get(apiPath(`${products}/upc`, upc)), this.names);
   }
 
   /** Offline the query answers an empty page at once, without a request. */
   async search(model: ProductSearchModel) {
     if (!this.connectivity.isConnected) return ProductSearchResult.empty();
-    return ProductSearchResult.fromJson(await this.api.post(`${products}/query`, { data: model.toJson() }));
+    return ProductSearchResult.fromJson(await this.api.post(`${products}/query`, { data: model.toJson() }), this.names);
   }
 
   async autocomplete(q: string) {

@@ -6,6 +6,7 @@ import { read } from '@core/models/read';
 import { ReceiveOrder } from '@features/receive_order/models/receive_order/receive_order_model';
 import { ReceiveOrderLineItem } from '@features/receive_order/models/receive_order_line_item/receive_order_line_item_model';
 import { ReceiveOrderNumberSuggestion } from '@features/receive_order/models/order_number_suggestion/receive_order_number_suggestion';
+import type { ProductNameAccess } from '@features/products/models/product/product';
 
 const purchaseOrders = '/api/Vivoviradov.Api/receivePurchaseOrderMobile';
 const lines = '/api/Vivoviradov.Api/receivedPurchaseOrderLineItemMobile';
@@ -24,11 +25,15 @@ export const IReceiveOrderService = token<IReceiveOrderService>('IReceiveOrderSe
 
 /** Catches nothing: failed requests and replies of the wrong shape reach the calling store. */
 export class ReceiveOrderService implements IReceiveOrderService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Given to the products of the lines read, for the names they show. */
+    private readonly names: ProductNameAccess,
+  ) {}
 
   async getForReceiver(page: number, q: string) {
     const reply = await this.api.get(withQuery(`${purchaseOrders}/forReceiver`, { pageSize, page, q }));
-    return read.listItems(reply, ReceiveOrder.fromJson);
+    return read.listItems(reply, (order) => ReceiveOrder.fromJson(order, this.names));
   }
 
   async autocomplete(q: string) {
@@ -37,7 +42,7 @@ export class ReceiveOrderService implements IReceiveOrderService {
   }
 
   async getForPurchaseOrder(id: number) {
-    return ReceiveOrder.fromJson(await this.api.get(apiPath(`${purchaseOrders}/purchaseOrder`, id)));
+    return ReceiveOrder.fromJson(await this.api.get(apiPath(`${purchaseOrders}/purchaseOrder`, id)), this.names);
   }
 
   async completePicking(id: number) {
@@ -53,6 +58,6 @@ export class ReceiveOrderService implements IReceiveOrderService {
   }
 
   async createItem(line: ReceiveOrderLineItem) {
-    return ReceiveOrderLineItem.fromJson(await this.api.post(lines, { data: line.toJson() }));
+    return ReceiveOrderLineItem.fromJson(await this.api.post(lines, { data: line.toJson() }), this.names);
   }
 }

@@ -10,6 +10,7 @@ import { ReceivedPurchaseOrderStatus } from '@features/receive_order/models/enum
 import { ReceiveItemPickingStatus as Status } from '@features/receive_order/models/enums/receive_item_picking_status';
 import { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
 import { ReceiveOrderLineItemStore } from './receive_order_line_item_update/receive_order_line_item_update_store';
+import { ReceivingServices } from './receiving_services/receiving_services';
 import { ReceivedOrderStore } from './received_order/received_order_store';
 import { ReceivedOrdersListStore } from './received_orders_list/received_orders_list_store';
 
@@ -24,7 +25,7 @@ const linesPath = `${api}/receivedPurchaseOrderLineItemMobile`;
 const errorMessage = () => locator.get(ErrorStore).errorMessage;
 
 async function loadedOrder(id: number) {
-  const store = new ReceivedOrderStore(id);
+  const store = new ReceivedOrderStore(id, locator.get(ReceivingServices));
   await vi.waitFor(() => expect(store.order).not.toBeNull());
   return store;
 }
@@ -39,7 +40,7 @@ const lineOf = (store: ReceivedOrderStore, productId: number) => store.products.
 
 describe('the purchase-order list', () => {
   it('sends pageSize, page and the encoded search in that order, and keeps the search on later pages', async () => {
-    const list = new ReceivedOrdersListStore(locator.get(IReceiveOrderService));
+    const list = new ReceivedOrdersListStore(locator.get(ErrorStore), locator.get(IReceiveOrderService));
     const mark = server.mark();
     await list.search('PO-24');
     expect(list.data).toHaveLength(25);
@@ -88,7 +89,7 @@ describe('one purchase order', () => {
   });
 
   it('is read-only until its first reply, and an approved line is read-only in an order that is not', async () => {
-    const store = new ReceivedOrderStore(8008);
+    const store = new ReceivedOrderStore(8008, locator.get(ReceivingServices));
     expect(store.readOnly).toBe(true);
     await vi.waitFor(() => expect(store.order).not.toBeNull());
     expect(store.products.map((l) => l.readOnly)).toEqual([true, false, false]);
@@ -206,7 +207,7 @@ describe("the received-line editor's store", () => {
 
   it('an existing line: PUT of the line with the form values, the stored name and only the two layer counts', async () => {
     const order = await loadedOrder(8001);
-    const editor = new ReceiveOrderLineItemStore({ item: lineOf(order, 1), orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { item: lineOf(order, 1), orderStore: order });
     expect([editor.isNewItem, editor.isNewProduct, editor.productName]).toEqual([false, false, undefined]);
     expect([editor.barCode.value, editor.caseUpc.value, editor.numberOfLayer.value, editor.quantityOnLayer.value, editor.quantity.value]).toEqual([
       '0012345000010', '10012345000017', 5, 8, 12,
@@ -231,7 +232,7 @@ describe("the received-line editor's store", () => {
   it('an open editor follows a status toggle made in the list, unless the user chose a state in it', async () => {
     const order = await loadedOrder(8001);
     const line = lineOf(order, 1);
-    const editor = new ReceiveOrderLineItemStore({ item: line, orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { item: line, orderStore: order });
     const before = line.productItem.receivingStatus;
     expect(await line.revertStatus()).toBe(true);
     expect(editor.isPicked.value).toBe(line.productItem.receivingStatus);
@@ -251,7 +252,7 @@ describe("the received-line editor's store", () => {
     const order = await loadedOrder(8001);
     const linesOf3 = async () => (await serverOrder(8001)).receivedPurchaseOrderLineItem!.filter((l) => l.productId === 3);
     expect(await linesOf3()).toHaveLength(1);
-    const editor = new ReceiveOrderLineItemStore({ product: lineOf(order, 3).productItem.product!, orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { product: lineOf(order, 3).productItem.product!, orderStore: order });
     editor.isPicked.setValue(Status.Received);
     editor.quantity.setValue('2');
     await server.control('/cut', { method: 'POST', path: linesPath, stage: 'reply' });
@@ -271,7 +272,7 @@ describe("the received-line editor's store", () => {
   it('a known product not in the order: POST of a new line of the order with stock 0 for a product without inventory', async () => {
     const order = await loadedOrder(8001);
     const product = lineOf(order, 10).productItem.product!;
-    const editor = new ReceiveOrderLineItemStore({ product, orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { product, orderStore: order });
     editor.isPicked.setValue(Status.Received);
     editor.quantity.setValue('3');
     editor.numberOfLayer.setValue('2');
@@ -301,8 +302,8 @@ describe("the received-line editor's store", () => {
   it('a code that matches no product: POST of a new draft product with the typed name; the products feature sends order 0', async () => {
     const order = await loadedOrder(8001);
     const cases = [
-      { editor: new ReceiveOrderLineItemStore({ barcode: 'NEW-1', orderStore: order }), orderId: 8001 },
-      { editor: new ReceiveOrderLineItemStore({ barcode: 'NEW-2' }), orderId: 0 },
+      { editor: new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode: 'NEW-1', orderStore: order }), orderId: 8001 },
+      { editor: new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode: 'NEW-2' }), orderId: 0 },
     ];
     for (const { editor, orderId } of cases) {
       expect([editor.isNewItem, editor.isNewProduct, editor.barCode.value, editor.shouldDisableInput()]).toEqual([true, true, editor.barCode.value, false]);
@@ -333,7 +334,7 @@ describe("the received-line editor's store", () => {
 
   it('a double save sends one request, and a save after a create creates nothing more', async () => {
     const order = await loadedOrder(8001);
-    const editor = new ReceiveOrderLineItemStore({ product: lineOf(order, 3).productItem.product!, orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { product: lineOf(order, 3).productItem.product!, orderStore: order });
     editor.isPicked.setValue(Status.Received);
     editor.quantity.setValue('1');
     const mark = server.mark();
@@ -345,7 +346,7 @@ describe("the received-line editor's store", () => {
   });
 
   it('an invalid form sends nothing: no status, no quantity, no name', async () => {
-    const editor = new ReceiveOrderLineItemStore({ barcode: 'X' });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode: 'X' });
     const mark = server.mark();
     expect(await editor.submit()).toBe(false);
     expect(server.requests(linesPath, mark)).toEqual([]);
@@ -365,7 +366,7 @@ describe("the received-line editor's store", () => {
     [Status.NotFound, '0', true],
     [Status.Return, '-1', true],
   ])('with %s a quantity of %s is valid: %s', async (status, quantity, valid) => {
-    const editor = new ReceiveOrderLineItemStore({ barcode: 'X' });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode: 'X' });
     editor.isPicked.setValue(status);
     editor.quantity.setValue(quantity);
     await editor.quantity.validate();
@@ -375,7 +376,7 @@ describe("the received-line editor's store", () => {
 
   it('not found or returned sets the quantity to 0 and locks it; back to received gives the stored quantity', async () => {
     const order = await loadedOrder(8001);
-    const editor = new ReceiveOrderLineItemStore({ item: lineOf(order, 3), orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { item: lineOf(order, 3), orderStore: order });
     editor.quantity.setValue('9');
     editor.isPicked.setValue(Status.NotFound);
     expect([editor.quantity.value, editor.quantity.disabled]).toEqual([0, true]);
@@ -388,11 +389,11 @@ describe("the received-line editor's store", () => {
 
   it('a line stored as not found opens with its quantity enabled; a line of a read-only order opens locked but for the name', async () => {
     const received = await loadedOrder(8005);
-    const notFound = new ReceiveOrderLineItemStore({ item: lineOf(received, 8), orderStore: received });
+    const notFound = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { item: lineOf(received, 8), orderStore: received });
     expect([notFound.quantity.disabled, notFound.isPicked.value]).toEqual([false, Status.NotFound]);
     notFound.dispose();
     const reconciling = await loadedOrder(8006);
-    const locked = new ReceiveOrderLineItemStore({ barcode: 'Y', orderStore: reconciling });
+    const locked = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode: 'Y', orderStore: reconciling });
     expect(locked.shouldDisableInput()).toBe(true);
     expect([...locked.formStore.controls.values()].filter((c) => !c.disabled).map((c) => c.name)).toEqual(['productName']);
     locked.dispose();
@@ -400,7 +401,7 @@ describe("the received-line editor's store", () => {
 
   it('a failed create is reported, answers false and keeps every value for another try', async () => {
     const order = await loadedOrder(8001);
-    const editor = new ReceiveOrderLineItemStore({ barcode: 'Z', orderStore: order });
+    const editor = new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode: 'Z', orderStore: order });
     editor.productName!.setValue('Mint');
     editor.isPicked.setValue(Status.Received);
     editor.quantity.setValue('4');

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { BaseFormStore } from './base_form_store';
 
@@ -41,9 +40,7 @@ class FakeFormStore extends BaseFormStore<string> {
 describe('BaseFormStore.submit', () => {
   let errors: ErrorStore;
   beforeEach(() => {
-    locator.reset();
     errors = new ErrorStore();
-    locator.registerSingleton(ErrorStore, errors);
   });
 
   it.each<[string, Outcome, boolean, string]>([
@@ -51,7 +48,7 @@ describe('BaseFormStore.submit', () => {
     ['a request that fails', 'request fails', false, 'Server is down'],
     ['an onSuccess that fails', 'onSuccess fails', false, 'Could not apply the answer'],
   ])('%s', async (_, outcome, expected, errorText) => {
-    const store = new FakeFormStore();
+    const store = new FakeFormStore(errors);
     store.outcome = outcome;
     expect(await store.submit()).toBe(expected);
     expect(store.success).toBe(expected);
@@ -62,7 +59,7 @@ describe('BaseFormStore.submit', () => {
   });
 
   it('an invalid form sends nothing and keeps the success of an earlier submit', async () => {
-    const store = new FakeFormStore();
+    const store = new FakeFormStore(errors);
     await store.submit();
     store.valid = false;
     expect(await store.submit()).toBe(false);
@@ -72,7 +69,7 @@ describe('BaseFormStore.submit', () => {
   });
 
   it('refuses a submit while one is loading and leaves submitted as it was', async () => {
-    const store = new FakeFormStore();
+    const store = new FakeFormStore(errors);
     store.hold = true;
     const first = store.submit();
     expect(store.loading).toBe(true);
@@ -85,7 +82,7 @@ describe('BaseFormStore.submit', () => {
   });
 
   it('a failing validation reaches the caller with loading reset', async () => {
-    const store = new FakeFormStore();
+    const store = new FakeFormStore(errors);
     store.validateAll = () => Promise.reject(new Error('broken form'));
     await expect(store.submit()).rejects.toThrow('broken form');
     expect(store.loading).toBe(false);

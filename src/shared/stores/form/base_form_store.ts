@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 /**
  * The submit flow of a form sent to the server: refuse while loading, validate, check validity,
@@ -12,8 +13,8 @@ export abstract class BaseFormStore<R = unknown> extends BaseStore {
   /** True from the end of the first accepted submit's validation on. */
   submitted = false;
 
-  constructor() {
-    super();
+  constructor(errorStore: ErrorStore) {
+    super(errorStore);
     makeObservable(this, {
       success: observable,
       submitted: observable,

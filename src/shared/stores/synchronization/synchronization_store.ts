@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { storeText } from '@core/stores/store_text';
 
-/** Reserved for background synchronisation: the shell creates, registers and provides one; nothing sets it yet. */
+/** Whether background synchronisation runs: the shell creates, registers and provides one; nothing sets it. */
 export class SynchronizationStore {
   isSyncing: boolean | null = null;
 

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@core/di/locator';
 import { AutocompleteModel } from '@core/models/autocomplete_model';
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
 import { ErrorStore } from '@core/stores/error/error_store';
@@ -18,7 +17,7 @@ class FakeTagsStore extends BaseListStore<Tag> {
     private readonly all: Tag[],
     private readonly delay: (query: string) => number = () => 0,
   ) {
-    super();
+    super(new ErrorStore());
   }
   getData(query?: string | null): Promise<Tag[]> {
     this.queries.push(query);
@@ -32,8 +31,6 @@ const tags = [tag(1, 'Frozen'), tag(2, 'Fresh'), tag(3, 'Dry goods')];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  locator.reset();
-  locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
 });
 afterEach(() => {
   cleanup();

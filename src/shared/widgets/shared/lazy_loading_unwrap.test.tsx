@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '@core/di/locator';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
 import { LazyLoadingUnwrap } from './lazy_loading_unwrap';
@@ -13,7 +12,7 @@ interface Item {
 
 class ItemStore extends LazyLoadingStore<number, Item> {
   constructor(id: number | null, value: Item | null, private readonly fetch: () => Promise<Item>) {
-    super(id, value);
+    super(new ErrorStore(), id, value);
     this.startAs(ItemStore);
   }
   override getValue() {
@@ -22,10 +21,6 @@ class ItemStore extends LazyLoadingStore<number, Item> {
 }
 
 describe('LazyLoadingUnwrap', () => {
-  beforeEach(() => {
-    locator.reset();
-    locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
-  });
   afterEach(cleanup);
 
   it('shows the record at once when the store was built with it', () => {

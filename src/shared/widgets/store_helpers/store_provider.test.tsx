@@ -4,7 +4,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { token } from '@core/di/container';
-import { locator } from '@core/di/locator';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { StoreBuilder } from './store_builder';
@@ -15,7 +14,7 @@ class CounterStore extends BaseStore {
   count = 0;
   disposals = 0;
   constructor() {
-    super();
+    super(new ErrorStore());
     CounterStore.made++;
     makeObservable(this, { count: observable });
   }
@@ -33,8 +32,6 @@ const afterMicrotasks = () => act(async () => {});
 
 describe('StoreProvider', () => {
   beforeEach(() => {
-    locator.reset();
-    locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
     CounterStore.made = 0;
   });
   afterEach(cleanup);

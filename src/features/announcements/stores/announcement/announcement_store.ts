@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { sameValue } from '@core/models/same_value';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { Announcement } from '@features/announcements/models/announcement/announcement';
 import type { IAnnouncementsService } from '@features/announcements/services/announcements_service';
 
@@ -10,8 +11,8 @@ export class AnnouncementStore extends BaseStore {
   /** Dismissed while this store lives (one entry into the signed-in area): never shown again. */
   private readonly dismissed = new Set<number>();
 
-  constructor(private readonly service: IAnnouncementsService) {
-    super();
+  constructor(errorStore: ErrorStore, private readonly service: IAnnouncementsService) {
+    super(errorStore);
     makeObservable<AnnouncementStore, '_loadCurrent'>(this, {
       announcement: observableRef,
       _loadCurrent: action,

@@ -1,4 +1,5 @@
 import { read } from '@core/models/read';
+import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
 import { Customer } from '@features/customers/models/customer/customer';
 import { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 
@@ -39,13 +40,13 @@ export class ProductCart {
     this.delegateToUser = fields.delegateToUser ?? null;
   }
 
-  static fromJson(json: unknown): ProductCart {
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): ProductCart {
     const o = read.object(json);
     return new ProductCart({
       id: read.int(o, 'id'),
       userId: read.int(o, 'userId'),
       delegateToUserId: read.optInt(o, 'delegateToUserId'),
-      productCartItem: read.listOf(o, 'productCartItem', ProductCartItem.fromJson),
+      productCartItem: read.listOf(o, 'productCartItem', (item) => ProductCartItem.fromJson(item, names)),
       itemsTotal: read.number(o, 'itemsTotal'),
       itemsCount: read.int(o, 'itemsCount'),
       delegateToUser: read.optObject(o, 'delegateToUser', Customer.fromJson),

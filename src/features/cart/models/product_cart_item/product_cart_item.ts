@@ -1,6 +1,6 @@
 import { read, writeDateTime } from '@core/models/read';
 import type { DateTime } from '@core/models/date_time';
-import { Product } from '@features/products/models/product/product';
+import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
 
 export interface ProductCartItemFields {
   productId: number;
@@ -34,7 +34,7 @@ export class ProductCartItem {
     this.product = fields.product;
   }
 
-  static fromJson(json: unknown): ProductCartItem {
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): ProductCartItem {
     const o = read.object(json);
     return new ProductCartItem({
       productId: read.int(o, 'productId'),
@@ -44,7 +44,7 @@ export class ProductCartItem {
       // A line the server has not priced yet carries no price: it counts as 0.
       appliedPrice: read.optNumber(o, 'appliedPrice') ?? 0,
       appliedUnitPrice: read.optNumber(o, 'appliedUnitPrice') ?? 0,
-      product: read.objectOf(o, 'product', Product.fromJson),
+      product: read.objectOf(o, 'product', (p) => Product.fromJson(p, names)),
     });
   }
 

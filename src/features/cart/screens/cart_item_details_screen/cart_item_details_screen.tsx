@@ -2,11 +2,13 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { CartScreenRoute } from '@app/app_routes';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
 import type { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
 import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductDetailsWrapper } from '@features/products/widgets/product_details/product_details_wrapper';
 import { ProductTypeAheadHeader } from '@features/products/widgets/product_type_ahead_header/product_type_ahead_header';
 import { AskUnsavedForm } from '@shared/widgets/forms/helpers/ask_unsaved_form';
@@ -27,7 +29,7 @@ export function CartItemDetailsScreen({ productId }: { productId: number }) {
   const cartStore = useStore(CartStore);
   // Made once the page is on screen: it asks for the product as it is made.
   const store = useMountedValue(
-    () => new ProductWrapperStore({ id: productId, shouldLoadDetails: true }),
+    () => locator.get(ProductsStore).productStore({ id: productId, shouldLoadDetails: true }),
     (made) => made.dispose(),
   );
   useMountLifetime(() =>

@@ -9,6 +9,7 @@ import { FormValidator } from '@shared/stores/form/form_validator';
 import { ValidationError } from '@shared/stores/form/validation_error';
 import { CurrencyUtils } from '@utils/currency_utils';
 import { AddToCartStore, withoutSeparators } from './add_to_cart_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 export const priceInvalidKey = 'client.cart.price.invalid';
 
@@ -37,8 +38,8 @@ export class AddToCartSalesmanStore extends AddToCartStore {
    */
   private derived: Record<PriceName, string | null> = { casePrice: null, unitPrice: null };
 
-  constructor(cartService: ICartService, cartStore: CartStore, productStore: ProductWrapperStore) {
-    super(cartService, cartStore, productStore);
+  constructor(errorStore: ErrorStore, cartService: ICartService, cartStore: CartStore, productStore: ProductWrapperStore) {
+    super(errorStore, cartService, cartStore, productStore);
     this.formStore.addControls([this.casePrice, this.unitPrice]);
     makeObservable(this, { totalPrice: computed, pkPerCase: computed });
     const withPieces = (price: TransformedFormControl<string>) => () => [price.value, this.pkPerCase] as const;

@@ -1,5 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { AddToCartRequestModel } from '@features/cart/models/add_to_cart_request_model/add_to_cart_request_model';
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 import type { ICartService } from '@features/cart/services/cart_service';
@@ -43,11 +44,12 @@ export abstract class AddToCartStore extends BaseStore {
   readonly formStore = new FormStore([this.qty]);
 
   constructor(
+    errorStore: ErrorStore,
     protected readonly cartService: ICartService,
     protected readonly cartStore: CartStore,
     readonly productStore: ProductWrapperStore,
   ) {
-    super();
+    super(errorStore);
     makeObservable(this, { item: computed, isAlreadyAdded: computed });
     // Every cart reload brings a new line object, so the field shows the line's quantity again.
     this.addReaction(

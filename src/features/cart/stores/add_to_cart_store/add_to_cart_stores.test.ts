@@ -8,7 +8,7 @@ import { ErrorStore } from '@core/stores/error/error_store';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
 import { ProductSalesHitory } from '@features/order_line_item/models/product_sales_history';
 import { ProductExtensionProperties } from '@features/products/models/product_extension_properties/product_extension_properties_model';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { AddToCartCustomerStore } from './add_to_cart_customer_store';
 import { AddToCartSalesmanStore } from './add_to_cart_salesman_store';
 
@@ -25,7 +25,7 @@ async function signedIn(login: (typeof demoLogins)[keyof typeof demoLogins]) {
 
 /** The store for a product as the details screens make it: the product and its details loaded. */
 async function storeFor<S>(Store: new (...args: never[]) => S, productId: number): Promise<S> {
-  const productStore = new ProductWrapperStore({ id: productId, shouldLoadDetails: true });
+  const productStore = locator.get(ProductsStore).productStore({ id: productId, shouldLoadDetails: true });
   const store = locator.get(Store as never, { param1: productStore }) as S;
   await server.quiet();
   return store;

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ActionResult } from '@core/stores/base_store/action_result';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CheckoutOrderResponseModel } from '@features/cart/models/checkout_order_response/checkout_order_response';
 import type { ProductCart } from '@features/cart/models/product_cart/product_cart';
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
@@ -29,12 +30,13 @@ export class CartStore extends BaseStore implements CustomerGuard {
   private refreshes = 0;
 
   constructor(
+    errorStore: ErrorStore,
     private readonly cartService: ICartService,
     private readonly authStore: AuthStore,
     private readonly modalDialogStore: ModalDialogStore,
     private readonly customerStore: CustomerStore,
   ) {
-    super();
+    super(errorStore);
     makeObservable<CartStore, 'setCart' | 'setCheckingOut' | 'setLoadFailed'>(this, {
       cart: observableRef,
       checkingOut: observable,

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CompanyModel } from '@features/customers/models/company/company_model';
 import type { ICustomerService } from '@features/customers/services/customer_service';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -16,11 +17,12 @@ export class CompanyStore extends BaseStore {
   private sessionChanges = 0;
 
   constructor(
+    errorStore: ErrorStore,
     private readonly authStore: AuthStore,
     private readonly customerService: ICustomerService,
     private readonly connectivityStore: ConnectivityStore,
   ) {
-    super();
+    super(errorStore);
     makeObservable<CompanyStore, 'setCompany'>(this, { company: observableRef, setCompany: action });
     this.addReaction(
       () => this.authStore.isAuthorized,

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CustomerGuard } from '@features/customers/guards/customer_guard';
 import type { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -17,8 +18,8 @@ export class CustomerStore extends BaseStore {
   /** The user id of the customer the salesman works for. */
   salesmanCustomerId: number | null = null;
 
-  constructor(private readonly authStore: AuthStore) {
-    super();
+  constructor(errorStore: ErrorStore, private readonly authStore: AuthStore) {
+    super(errorStore);
     makeObservable(this, {
       salesmanCustomerId: observable,
       canOrderForCustomer: computed,

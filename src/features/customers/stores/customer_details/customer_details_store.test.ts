@@ -1,17 +1,11 @@
 import { observable, runInAction } from 'mobx';
-import { beforeEach, expect, it } from 'vitest';
-import { locator } from '@core/di/locator';
+import { expect, it } from 'vitest';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { CustomerDetailsStore } from './customer_details_store';
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
-});
-
 it('what one user typed is gone, untouched, when the session ends', () => {
   const session = observable({ isAuthorized: true });
-  const store = new CustomerDetailsStore(session);
+  const store = new CustomerDetailsStore(new ErrorStore(), session);
   store.email.setValue('old@customer.test');
   store.salesmanId.setValue(12);
   store.formStore.saved.set(true);

@@ -2,6 +2,7 @@ import { BaseFormStore } from '@shared/stores/form/base_form_store';
 import { FormControl, TransformedFormControl } from '@shared/stores/form/form_control';
 import { FormStore } from '@shared/stores/form/form_store';
 import { FormTransforms } from '@shared/stores/form/form_transforms';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 const idControl = (name: string) => new TransformedFormControl<number>(name, FormTransforms.integer, { kind: 'integer' });
 const textControl = (name: string) => new FormControl<string>(name, { kind: 'text' });
@@ -26,8 +27,8 @@ export class CustomerDetailsStore extends BaseFormStore {
     textControl('salesmanLastName'),
   ]);
 
-  constructor(session: { readonly isAuthorized: boolean }) {
-    super();
+  constructor(errorStore: ErrorStore, session: { readonly isAuthorized: boolean }) {
+    super(errorStore);
     // What one user typed about a customer is never shown to the next.
     this.addReaction(
       () => session.isAuthorized,

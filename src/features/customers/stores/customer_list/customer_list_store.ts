@@ -1,4 +1,5 @@
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { Customer } from '@features/customers/models/customer/customer';
 import type { ICustomerListService } from '@features/customers/services/customer_list_service';
 
@@ -12,10 +13,11 @@ export class CustomerListStore extends BaseListStore<Customer> {
   private listingQuery = '';
 
   constructor(
+    errorStore: ErrorStore,
     readonly customerListService: ICustomerListService,
     session: { readonly isAuthorized: boolean },
   ) {
-    super();
+    super(errorStore);
     // The next user (the next administrator too) never sees this user's rows, even until their first page.
     this.addReaction(
       () => session.isAuthorized,

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { locator } from '@core/di/locator';
+import { ErrorStore } from '@core/stores/error/error_store';
 import { toCapitalized } from '@core/extensions/string_extensions';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';
@@ -58,7 +59,7 @@ const idlePrefetchDelayMs = 3000;
  * follows the tap on Sign in without waiting for its code.
  */
 export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetch?: () => unknown }) {
-  const [store] = useState(() => new LoginFormStore(locator.get(AuthStore), locator.get(AuthService)));
+  const [store] = useState(() => new LoginFormStore(locator.get(ErrorStore), locator.get(AuthStore), locator.get(AuthService)));
   useEffect(() => () => store.dispose(), [store]);
   const environment = locator.get(EnvironmentStore);
   const t = useTranslate();

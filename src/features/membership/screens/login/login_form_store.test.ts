@@ -46,7 +46,7 @@ beforeEach(() => {
   locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
   service = new FakeAuthService();
   session = new FakeSession();
-  store = new LoginFormStore(session, service);
+  store = new LoginFormStore(locator.get(ErrorStore), session, service);
 });
 
 const shown = () => [store.formErrorStore.userNameDisplay, store.formErrorStore.passwordDisplay];

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, override } from 'mobx';
 import { storeText } from '@core/stores/store_text';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { AuthService, LoginRequest } from '@features/membership/services/auth_service';
 import { BaseFormStore } from '@shared/stores/form/base_form_store';
 
@@ -62,10 +63,11 @@ export class LoginFormStore extends BaseFormStore<unknown> {
   readonly formErrorStore: LoginErrorStore;
 
   constructor(
+    errorStore: ErrorStore,
     private readonly authStore: SessionTokenSink,
     private readonly authService: Pick<AuthService, 'login'>,
   ) {
-    super();
+    super(errorStore);
     this.formErrorStore = new LoginErrorStore(this);
     makeObservable(this, {
       userName: observable,

@@ -4,6 +4,7 @@ import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credenti
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 import { storeText } from '@core/stores/store_text';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { UserProfile } from '@features/membership/models/user_profile/user_profile';
 import type { AuthService } from '@features/membership/services/auth_service';
 import type { UserService } from '@features/membership/services/user_service';
@@ -52,13 +53,14 @@ export class AuthStore extends BaseStore {
   private readonly removeInterceptor: () => void;
 
   constructor(
+    errorStore: ErrorStore,
     private readonly tokenStorage: ICredentialStorage,
     private readonly userService: UserService,
     private readonly authService: AuthService,
     httpClient: HttpClient,
     private readonly connectivity: IConnectivityService,
   ) {
-    super();
+    super(errorStore);
     makeObservable<AuthStore, 'setProfile' | 'setPermissions' | 'setFetchProfileFuture' | 'setRefreshTokenFuture'>(this, {
       profile: observableRef,
       fetchProfileFuture: observableRef,

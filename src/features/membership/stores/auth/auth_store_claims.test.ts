@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHttpClient } from '@core/data/network/http_client';
 import { ApiClient } from '@core/data/network/api_client';
-import { locator } from '@core/di/locator';
 import { memoryDatabaseOpener } from '@core/di/modules/docstore_db_module';
 import { MemoryCredentialStorage } from '@core/services/credential_storage';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
@@ -23,13 +22,8 @@ async function offlineStore() {
   const api = new ApiClient(createHttpClient());
   const connectivity = { isConnected: false, ready: Promise.resolve() };
   const users = new UserService(connectivity, new ApiUserDatasource(api, local), local);
-  return { store: new AuthStore(new MemoryCredentialStorage(), users, new AuthService(api), api.client, connectivity), connectivity };
+  return { store: new AuthStore(new ErrorStore(), new MemoryCredentialStorage(), users, new AuthService(api), api.client, connectivity), connectivity };
 }
-
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
-});
 
 describe('AuthStore claims', () => {
   it.each([

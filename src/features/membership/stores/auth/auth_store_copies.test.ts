@@ -1,7 +1,6 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { ApiClient } from '@core/data/network/api_client';
 import { createHttpClient } from '@core/data/network/http_client';
-import { locator } from '@core/di/locator';
 import type { RecordStore } from '@core/di/modules/docstore_db_module';
 import { MemoryCredentialStorage } from '@core/services/credential_storage';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
@@ -66,11 +65,6 @@ function slowRecords(): RecordStore & { settled(): Promise<void> } {
 const sam = unsignedJwt({ UserIdentifier: '1' });
 const adam = unsignedJwt({ UserIdentifier: '2' });
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ErrorStore, () => new ErrorStore());
-});
-
 it.each([
   ['profile', PROFILE, { userId: 1, userName: 'sam' }, { userId: 2, userName: 'adam' }, { userName: 'adam' }],
   ['permissions', PERMISSIONS, { '[USERGROUP_DEFAULT]': ['S'] }, { '[USERGROUP_DEFAULT]': ['A'] }, ['A']],
@@ -81,7 +75,7 @@ it.each([
   const api = new HeldApi();
   const connectivity = { isConnected: true, ready: Promise.resolve() };
   const users = new UserService(connectivity, new ApiUserDatasource(api, local), local);
-  const auth = new AuthStore(new MemoryCredentialStorage(), users, new AuthService(api), api.client, connectivity);
+  const auth = new AuthStore(new ErrorStore(), new MemoryCredentialStorage(), users, new AuthService(api), api.client, connectivity);
 
   auth.setAuthToken(sam);
   await auth.purgeAuth();

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '@core/di/locator';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '@core/models/date_time';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ConversationType } from '@features/messaging/enums/conversation_type_enum';
@@ -16,8 +15,9 @@ import { conversationTitle, copiedText, dayHeaderOf } from './conversation_layou
 // Local times: the test runs in the machine's zone, and the values are made in it.
 const at = (text: string) => DateTime.parse(text);
 const auth = { profile: null } as unknown as AuthStore;
+const attachments = new FakeAttachmentServices();
 const entry = (createdDate: DateTime | null, fields: Partial<ConstructorParameters<typeof Message>[0]> = {}, attachment: ChatAttachmentStore | null = null) =>
-  new MessageStore(auth, new Message({ id: 1, createdDate, ...fields }), { attachment });
+  new MessageStore(auth, attachments, new Message({ id: 1, createdDate, ...fields }), { attachment });
 
 /** The list as the screen draws it, top to bottom: chips, gaps and messages. */
 function drawn(messages: MessageStore[]) {
@@ -30,11 +30,6 @@ function drawn(messages: MessageStore[]) {
   }
   return rows;
 }
-
-beforeEach(() => {
-  locator.reset();
-  new FakeAttachmentServices().register(locator);
-});
 
 describe('day chips', () => {
   it.each([
@@ -97,7 +92,7 @@ describe('title and copy', () => {
   });
 
   it('copies the text, else the uploaded address, else the file name', () => {
-    const picked = new ChatAttachmentStore({ file: { path: 'report.pdf', content: new Blob(['x']) } });
+    const picked = new ChatAttachmentStore({ file: { path: 'report.pdf', content: new Blob(['x']) } }, attachments);
     expect(copiedText(entry(null, { messageBody: '' }, picked))).toBe('');
     expect(copiedText(entry(null, {}, picked))).toBe('report.pdf');
     picked.setModel(new ChatAttachment('https://h.test/up/1.pdf', 'report.pdf'));

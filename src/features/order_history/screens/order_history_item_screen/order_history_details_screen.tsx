@@ -3,6 +3,7 @@ import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { locator } from '@core/di/locator';
+import { ErrorStore } from '@core/stores/error/error_store';
 import { useTranslate } from '@core/services/localization';
 import { AppColors } from '@constants/app_theme';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
@@ -37,7 +38,7 @@ export function OrderHistoryDetailsScreen({ orderId, order }: OrderHistoryDetail
   const stores = useMountedValue(
     () => {
       const service = locator.get(IOrderHistoryService);
-      const lines = new OrderHistoryProductsStore(orderId);
+      const lines = new OrderHistoryProductsStore(locator.get(ErrorStore), orderId, service);
       const details = new OrderHistoryDetailsStore(lines.fetchOrderFuture, order, (page) => service.getForSalesmanById(orderId, page, lines.pageSize));
       return { lines, details };
     },

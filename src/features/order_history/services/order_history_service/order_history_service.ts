@@ -5,6 +5,7 @@ import { token } from '@core/di/container';
 import { read } from '@core/models/read';
 import { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import type { ProductNameAccess } from '@features/products/models/product/product';
 
 const api = '/api/Vivoviradov.Api';
 
@@ -21,21 +22,25 @@ export const IOrderHistoryService = token<IOrderHistoryService>('IOrderHistorySe
 
 /** Catches nothing: failed requests and replies of the wrong shape reach the calling store. */
 export class OrderHistoryService implements IOrderHistoryService {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    /** Given to the products of the lines read, for the names they show. */
+    private readonly names: ProductNameAccess,
+  ) {}
 
   async getAll(page: number, pageSize: number, q?: string | null) {
     const reply = await this.apiClient.get(withQuery(`${api}/ordersMobile/all/autocomplete`, { q: q ?? '', page, pageSize }));
-    return read.listItems(reply, OrderWithCustomerInfo.fromJson);
+    return read.listItems(reply, (order) => OrderWithCustomerInfo.fromJson(order, this.names));
   }
 
   async getForSalesman(page: number, pageSize: number, q?: string | null) {
     const reply = await this.apiClient.get(withQuery(`${api}/ordersMobile/forSalesman`, { q: q ?? '', page, pageSize }));
-    return read.listItems(reply, OrderWithCustomerInfo.fromJson);
+    return read.listItems(reply, (order) => OrderWithCustomerInfo.fromJson(order, this.names));
   }
 
   async getForSalesmanById(orderId: number, page: number, pageSize: number, q?: string | null) {
     const path = apiPath(`${api}/orderLineItemMobile/forSalesman`, orderId);
     const reply = await this.apiClient.get(withQuery(path, { q: q ?? '', page, pageSize }));
-    return read.listItems(reply, OrderLineItem.fromJson);
+    return read.listItems(reply, (line) => OrderLineItem.fromJson(line, this.names));
   }
 }

@@ -1,18 +1,21 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { locator } from '@core/di/locator';
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
 import { ObservableFuture } from '@core/stores/observable_future';
-import { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
+import type { ErrorStore } from '@core/stores/error/error_store';
+import type { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
 import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
 
 /** The lines of one order, a page at a time. The first page is asked for as the store is made. */
 export class OrderHistoryProductsStore extends BaseListStore<OrderLineItem> {
-  readonly orderHistoryService = locator.get(IOrderHistoryService);
   /** The latest page fetch; right after the constructor, the first page's. */
   fetchOrderFuture: ObservableFuture<OrderLineItem[]> = ObservableFuture.resolved<OrderLineItem[]>([]);
 
-  constructor(readonly orderId: number) {
-    super();
+  constructor(
+    errorStore: ErrorStore,
+    readonly orderId: number,
+    readonly orderHistoryService: IOrderHistoryService,
+  ) {
+    super(errorStore);
     makeObservable<OrderHistoryProductsStore, 'setFetchOrderFuture'>(this, {
       fetchOrderFuture: observableRef,
       setFetchOrderFuture: action,

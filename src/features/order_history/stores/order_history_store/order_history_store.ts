@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
-import { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
+import type { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
 import { UserGroups } from '@shared/stores/navigation/section_access';
 
 /**
@@ -11,13 +11,15 @@ import { UserGroups } from '@shared/stores/navigation/section_access';
  * and searched by the typed query. It loads its first page as soon as it is made.
  */
 export class OrderHistoryStore extends BaseListStore<OrderWithCustomerInfo> {
-  readonly orderHistoryService = locator.get(IOrderHistoryService);
-  readonly authStore = locator.get(AuthStore);
   /** All of the company's orders when true, the salesman's own when false. Not observable: the screen keeps its tab. */
   showAll: boolean;
 
-  constructor() {
-    super();
+  constructor(
+    errorStore: ErrorStore,
+    readonly orderHistoryService: IOrderHistoryService,
+    readonly authStore: AuthStore,
+  ) {
+    super(errorStore);
     // Company administrators start on all of the company's orders.
     this.showAll = this.authStore.userGroups.includes(UserGroups.companyAdmin);
     void this.refresh();

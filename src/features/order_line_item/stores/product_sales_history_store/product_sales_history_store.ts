@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { locator } from '@core/di/locator';
 import { ObservableFuture } from '@core/stores/observable_future';
 import type { ProductSalesHitory } from '@features/order_line_item/models/product_sales_history';
-import { IOrderLineItemService } from '@features/order_line_item/services/order_line_item_service';
+import type { IOrderLineItemService } from '@features/order_line_item/services/order_line_item_service';
 
 /**
  * The sales history the screen shows. One store serves every opening: each opening replaces the
@@ -12,9 +11,7 @@ import { IOrderLineItemService } from '@features/order_line_item/services/order_
 export class ProductSalesHistoryStore {
   resultItems: ObservableFuture<ProductSalesHitory[]> | null = null;
 
-  private readonly service = locator.get(IOrderLineItemService);
-
-  constructor() {
+  constructor(private readonly service: IOrderLineItemService) {
     makeObservable(this, { resultItems: observableRef, fetchSalesHistory: action });
   }
 

@@ -1,4 +1,5 @@
 import type { DateTime } from '@core/models/date_time';
+import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
 import { read, writeDateTime, type JsonObject } from '@core/models/read';
 import { OrderStatus, orderStatusMembers } from '@features/pick_order/models/enums/order_status';
 import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
@@ -41,12 +42,12 @@ export class AMOrder {
     this.orderLineItem = fields.orderLineItem ?? null;
   }
 
-  static fromJson(json: unknown): AMOrder {
-    return new AMOrder(AMOrder.fieldsFromJson(read.object(json)));
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): AMOrder {
+    return new AMOrder(AMOrder.fieldsFromJson(read.object(json), names));
   }
 
   /** The header's fields of an order object, for records that extend the order with keys of their own. */
-  static fieldsFromJson(o: JsonObject): AMOrderFields {
+  static fieldsFromJson(o: JsonObject, names: ProductNameAccess): AMOrderFields {
     return {
       id: read.int(o, 'id'),
       orderNumber: read.optString(o, 'orderNumber'),
@@ -55,7 +56,7 @@ export class AMOrder {
       createdDate: read.optDateTime(o, 'createdDate'),
       modifiedDate: read.optDateTime(o, 'modifiedDate'),
       orderSentDate: read.optDateTime(o, 'orderSentDate'),
-      orderLineItem: read.optList(o, 'orderLineItem', OrderLineItem.fromJson),
+      orderLineItem: read.optList(o, 'orderLineItem', (line) => OrderLineItem.fromJson(line, names)),
     };
   }
 

@@ -1,5 +1,5 @@
 import { read } from '@core/models/read';
-import { Product } from '@features/products/models/product/product';
+import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
 import { ItemPickingStatus, itemPickingStatusMembers } from '@features/pick_order/models/enums/item_picking_status';
 
 export interface OrderLineItemFields {
@@ -51,7 +51,7 @@ export class OrderLineItem {
     this.itemPickingStatus = fields.itemPickingStatus;
   }
 
-  static fromJson(json: unknown): OrderLineItem {
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): OrderLineItem {
     const o = read.object(json);
     return new OrderLineItem({
       id: read.int(o, 'id'),
@@ -60,7 +60,7 @@ export class OrderLineItem {
       discountedQuantity: read.int(o, 'discountedQuantity'),
       location: read.optString(o, 'location'),
       notes: read.optString(o, 'notes'),
-      product: read.optObject(o, 'product', Product.fromJson),
+      product: read.optObject(o, 'product', (p) => Product.fromJson(p, names)),
       appliedPrice: read.number(o, 'appliedPrice'),
       discountedPrice: read.number(o, 'discountedPrice'),
       actualPrice: read.number(o, 'actualPrice'),

@@ -2,14 +2,17 @@ import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppTheme } from '@constants/app_theme';
+import { locator } from '@core/di/locator';
 import type { DateTime } from '@core/models/date_time';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';
 import { ItemPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
+import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
 import type { PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
 import type { Product } from '@features/products/models/product/product';
 import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductImage } from '@features/products/widgets/product_image/product_image';
 import { SlideYAnimation } from '@shared/widgets/animations/slide_y_animation';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
@@ -41,8 +44,13 @@ export interface PickItemDetailsProps {
 export function PickItemDetails({ store, orderStore, id, orderId }: PickItemDetailsProps) {
   if (orderStore) return <Panel store={store} orderStore={orderStore} id={id} />;
   if (orderId === undefined) return <TextPlaceholder text="There is no such item" />;
+  return <OwnOrder store={store} id={id} orderId={orderId} />;
+}
+
+function OwnOrder({ store, id, orderId }: { store?: PickItemStore; id?: number; orderId: number }) {
+  const feature = useStore(PickOrderFeatureStore);
   return (
-    <StoreProvider type={PickDetailsOrderStore} create={() => new PickDetailsOrderStore(orderId)}>
+    <StoreProvider type={PickDetailsOrderStore} create={() => feature.orderStore(orderId)}>
       <OwnOrderPanel store={store} id={id} />
     </StoreProvider>
   );
@@ -144,7 +152,7 @@ const LineDetails = observer(function LineDetails({ line, orderStore }: { line: 
 /** The product's picture, which opens its gallery; the gallery pages through a store made for this product. */
 function ProductPicture({ product }: { product: Product }) {
   return (
-    <StoreProvider key={product.id} type={ProductWrapperStore} create={() => new ProductWrapperStore({ product })}>
+    <StoreProvider key={product.id} type={ProductWrapperStore} create={() => locator.get(ProductsStore).productStore({ product })}>
       <GalleryPicture product={product} />
     </StoreProvider>
   );

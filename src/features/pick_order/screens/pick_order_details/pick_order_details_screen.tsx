@@ -44,8 +44,13 @@ export interface PickOrderDetailsScreenProps {
 export function PickOrderDetailsScreen({ store, orderId }: PickOrderDetailsScreenProps) {
   if (store) return <GivenOrder store={store} />;
   if (orderId === undefined) return <OrderPage store={null} />;
+  return <OrderByAddress orderId={orderId} />;
+}
+
+function OrderByAddress({ orderId }: { orderId: number }) {
+  const feature = useStore(PickOrderFeatureStore);
   return (
-    <StoreProvider type={PickDetailsOrderStore} create={() => new PickDetailsOrderStore(orderId)}>
+    <StoreProvider type={PickDetailsOrderStore} create={() => feature.orderStore(orderId)}>
       <OwnOrder />
     </StoreProvider>
   );

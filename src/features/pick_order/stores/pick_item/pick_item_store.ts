@@ -1,23 +1,28 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
 import { ItemPickingStatus, itemPickingStatusMembers, nextPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
-import { IOrderService } from '@features/pick_order/services/order_service';
-import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
+import type { IOrderService } from '@features/pick_order/services/order_service';
 import { FormControl } from '@shared/stores/form/form_control';
 import { FormValidator } from '@shared/stores/form/form_validator';
-import { AlertModalDialog, ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
+import { AlertModalDialog, type ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 import { ValueStore } from '@shared/stores/value/value_store';
+
+/** What the picking stores work with; the feature store gives the same to every order and line. */
+export interface PickingContext {
+  readonly errorStore: ErrorStore;
+  readonly orderService: IOrderService;
+  readonly modalDialogStore: ModalDialogStore;
+  /** The picker's order list: every save refreshes it, since a line's save may change its order's state. */
+  readonly ordersList: { refresh(): Promise<unknown> };
+}
 
 /**
  * One order line being picked: its picking state as a form control, and the save of that state.
  * It never fetches a line: built without one it stays without one.
  */
 export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
-  readonly orderService = locator.get(IOrderService);
-  readonly pickOrderFeatureStore = locator.get(PickOrderFeatureStore);
-  readonly modalDialogStore = locator.get(ModalDialogStore);
   /** True while a save is under way; the inherited `loading` is never raised. */
   saving = false;
   readonly pickingStatus: FormControl<ItemPickingStatus>;
@@ -31,8 +36,8 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
   /** The send of the latest save; the next one goes out after it. */
   private lastSend: Promise<unknown> = Promise.resolve();
 
-  constructor(id: number | null, line: OrderLineItem | null) {
-    super(id, line);
+  constructor(id: number | null, line: OrderLineItem | null, private readonly picking: PickingContext) {
+    super(picking.errorStore, id, line);
     this.savedLine = line;
     this.pickingStatus = new FormControl<ItemPickingStatus>('isPicked', {
       kind: 'enumeration',
@@ -98,7 +103,7 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
     const status = this.pickingStatus.value;
     if (status === null) {
       void this.pickingStatus.validate();
-      void this.modalDialogStore.showAlert(new AlertModalDialog('client.picker.update_item.validation_failed'));
+      void this.picking.modalDialogStore.showAlert(new AlertModalDialog('client.picker.update_item.validation_failed'));
       return false;
     }
     const save = ++this.savesStarted;
@@ -109,7 +114,7 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
       if (!current) throw new Error('There is no order line to save');
       const line = current.copyWith({ itemPickingStatus: status });
       this.setValue(line);
-      const send = this.lastSend.then(() => this.orderService.updatePickerItem(line));
+      const send = this.lastSend.then(() => this.picking.orderService.updatePickerItem(line));
       this.lastSend = send.catch(() => undefined);
       await send;
       this.savedLine = line;
@@ -122,7 +127,7 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
     } finally {
       this.savesRunning -= 1;
       this.setSaving(this.savesRunning > 0);
-      void this.pickOrderFeatureStore.pickOrdersListStore.refresh();
+      void this.picking.ordersList.refresh();
     }
   }
 

@@ -1,17 +1,14 @@
 import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 import { OrderStatus } from '@features/pick_order/models/enums/order_status';
 import type { AMOrder } from '@features/pick_order/models/order/a_m_order';
 import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
-import { IOrderService } from '@features/pick_order/services/order_service';
-import { PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
+import { PickItemStore, type PickingContext } from '@features/pick_order/stores/pick_item/pick_item_store';
 import { ValueStore } from '@shared/stores/value/value_store';
 
 /** One sales order being picked, with a store for each of its lines in the order's line order. */
 export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
-  readonly orderService = locator.get(IOrderService);
   /** The picker's filter of the lines by product name. */
   readonly searchText = new ValueStore('');
   products: PickItemStore[] = [];
@@ -20,8 +17,8 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
   private loads = 0;
   private ended = false;
 
-  constructor(orderId: number) {
-    super(orderId, null);
+  constructor(orderId: number, private readonly picking: PickingContext) {
+    super(picking.errorStore, orderId, null);
     makeObservable<PickDetailsOrderStore, 'replaceProducts'>(this, {
       products: observableShallow,
       isPicked: computed,
@@ -61,7 +58,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
   }
 
   override getValue(): Promise<AMOrder> {
-    return this.orderService.get(this.id);
+    return this.picking.orderService.get(this.id);
   }
 
   /**
@@ -101,7 +98,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
     if (this.loading || this.products.some((line) => line.saving)) return;
     this.setLoading(true);
     try {
-      await this.orderService.finishPicking(this.id);
+      await this.picking.orderService.finishPicking(this.id);
       void this.reload();
     } catch (failure) {
       runInAction(() => this.errorStore.setError(failure));
@@ -123,6 +120,6 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   private replaceProducts(lines: readonly OrderLineItem[]) {
     this.disposeItems();
-    this.products = lines.map((line) => new PickItemStore(null, line));
+    this.products = lines.map((line) => new PickItemStore(null, line, this.picking));
   }
 }

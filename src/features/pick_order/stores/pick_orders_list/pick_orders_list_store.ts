@@ -1,23 +1,25 @@
 import { reaction, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { AMOrder } from '@features/pick_order/models/order/a_m_order';
-import { IOrderService } from '@features/pick_order/services/order_service';
+import type { IOrderService } from '@features/pick_order/services/order_service';
 import { ValueStore } from '@shared/stores/value/value_store';
 
 /** The picker's orders: open ones, or the completed ones while `showCompleted` is on; searched by the typed query. */
 export class PickOrdersListStore extends BaseListStore<AMOrder> {
-  readonly orderService = locator.get(IOrderService);
-  /** Whether anyone is signed in: signed out the list is empty and asks nothing. */
-  readonly authStore = locator.get(AuthStore);
   /** List completed orders instead of the open ones. */
   readonly showCompleted = new ValueStore(false);
   /** Whether the list screen shows its filter panel. */
   readonly showFilters = new ValueStore(false);
 
-  constructor() {
-    super();
+  /** `authStore` says whether anyone is signed in: signed out the list is empty and asks nothing. */
+  constructor(
+    errorStore: ErrorStore,
+    readonly orderService: IOrderService,
+    readonly authStore: AuthStore,
+  ) {
+    super(errorStore);
     this.disposers.push(
       reaction(
         () => this.showCompleted.value,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '@core/models/date_time';
 import { FilterModel } from '@core/models/filter/filter_model';
 import { JsonReadError } from '@core/models/read';
@@ -18,7 +18,7 @@ import { ProductStoreLocation, ProductStoreLocationSearchResult } from '@feature
 import { Tag } from '@features/products/models/tag/tag';
 import { TagAutocompleteModel } from '@features/products/models/tag_autocomplete/tag_autocomplete_model';
 import { OrderItemCreatedResponse } from '@features/receive_order/models/order_item_created_response/order_item_created_response';
-import { Product, setInternalProductNameAccess } from './product';
+import { Product, type ProductNameAccess } from './product';
 
 /** A product with every key set, in the writer's order. */
 const fullProduct = {
@@ -87,8 +87,6 @@ const fullProduct = {
 };
 
 const keys = (o: object) => Object.keys(o);
-
-afterEach(() => setInternalProductNameAccess(() => false));
 
 describe('round trips keep the keys in their order', () => {
   it.each([
@@ -207,20 +205,25 @@ describe('the display name', () => {
     [null, false, 'APL-1'],
     [null, true, 'APL-1'],
   ])('friendly name %j, internal names allowed %s: %j', (friendly, allowed, shown) => {
-    setInternalProductNameAccess(() => allowed);
-    const product = Product.fromJson({ id: 1, name: 'APL-1', friendlyNameForCustomers: friendly });
+    const product = Product.fromJson({ id: 1, name: 'APL-1', friendlyNameForCustomers: friendly }, { canSeeInternalProductName: allowed });
     expect(product.name).toBe(shown);
     // The writer always sends the internal name.
     expect(product.toJson().name).toBe('APL-1');
   });
 
   it('is read again on every use, so products loaded before a permission change show the new name', () => {
-    let allowed = false;
-    setInternalProductNameAccess(() => allowed);
-    const product = Product.fromJson({ id: 1, name: 'APL-1', friendlyNameForCustomers: 'Apple Juice' });
+    const access = { canSeeInternalProductName: false };
+    const product = Product.fromJson({ id: 1, name: 'APL-1', friendlyNameForCustomers: 'Apple Juice' }, access);
     expect(product.name).toBe('Apple Juice');
-    allowed = true;
+    access.canSeeInternalProductName = true;
     expect(product.name).toBe('APL-1');
+  });
+
+  it('asks whom the reader was given, also from records that embed products, and copies keep it', () => {
+    const staff: ProductNameAccess = { canSeeInternalProductName: true };
+    const json = { id: 1, name: 'APL-1', friendlyNameForCustomers: 'Apple Juice' };
+    const [found] = ProductSearchResult.fromJson({ data: [json] }, staff).data;
+    expect([Product.fromJson(json).name, found.name, found.copyWith({ caseUpc: 'C' }).name]).toEqual(['Apple Juice', 'APL-1', 'APL-1']);
   });
 });
 

@@ -8,15 +8,15 @@ import { ProductPricing } from '@features/products/models/product_pricing/produc
 import { Tag } from '@features/products/models/tag/tag';
 
 /**
- * Whether the signed-in user may see internal product names. The records cannot import the
- * products store (it imports them), so start-up installs the store's answer here; until then, and
- * in code that runs without the app's registrations, nobody may.
+ * Whether internal product names may be shown. A product asks it on every use of its name, so
+ * an answer that follows the session shows a change of the user's permissions at the next render.
  */
-let canSeeInternalProductName: () => boolean = () => false;
-
-export function setInternalProductNameAccess(access: () => boolean) {
-  canSeeInternalProductName = access;
+export interface ProductNameAccess {
+  readonly canSeeInternalProductName: boolean;
 }
+
+/** For products read where no user is known: nobody may see internal names. */
+export const noInternalNames: ProductNameAccess = { canSeeInternalProductName: false };
 
 export interface ProductFields {
   id: number;
@@ -50,6 +50,8 @@ export interface ProductFields {
   pricing?: ProductPricing | null;
   extensionProperties?: ProductExtensionProperties | null;
   images?: readonly ProductImageModel[] | null;
+  /** Whom `name` asks whether internal names may be shown; nobody may without one. */
+  nameAccess?: ProductNameAccess;
 }
 
 /**
@@ -89,6 +91,8 @@ export class Product {
   readonly pricing: ProductPricing | null;
   readonly extensionProperties: ProductExtensionProperties | null;
   readonly images: readonly ProductImageModel[] | null;
+  /** Set by whoever builds the product: the services give the session's answer. */
+  readonly nameAccess: ProductNameAccess;
 
   constructor(fields: ProductFields) {
     this.id = fields.id;
@@ -121,6 +125,7 @@ export class Product {
     this.pricing = fields.pricing ?? null;
     this.extensionProperties = fields.extensionProperties ?? null;
     this.images = fields.images ?? null;
+    this.nameAccess = fields.nameAccess ?? noInternalNames;
   }
 
   /**
@@ -129,13 +134,14 @@ export class Product {
    * change of the user's permissions shows at the next render.
    */
   get name(): string {
-    if (!canSeeInternalProductName() && this.friendlyNameForCustomers !== null) return this.friendlyNameForCustomers;
+    if (!this.nameAccess.canSeeInternalProductName && this.friendlyNameForCustomers !== null) return this.friendlyNameForCustomers;
     return this.rawName;
   }
 
-  static fromJson(json: unknown): Product {
+  static fromJson(json: unknown, nameAccess: ProductNameAccess = noInternalNames): Product {
     const o = read.object(json);
     const product = new Product({
+      nameAccess,
       id: read.int(o, 'id'),
       name: read.string(o, 'name'),
       otherName: read.optString(o, 'otherName'),
@@ -270,6 +276,7 @@ export class Product {
       pricing: this.pricing,
       extensionProperties: this.extensionProperties,
       images: this.images,
+      nameAccess: this.nameAccess,
     };
   }
 }

@@ -1,5 +1,5 @@
 import { read } from '@core/models/read';
-import { Product } from '@features/products/models/product/product';
+import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
 
 /** One page of the product query; `count` is the number of matches over all pages. */
 export class ProductSearchResult {
@@ -15,10 +15,10 @@ export class ProductSearchResult {
     return new ProductSearchResult([], 0, 0, 0);
   }
 
-  static fromJson(json: unknown): ProductSearchResult {
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): ProductSearchResult {
     const o = read.object(json);
     return new ProductSearchResult(
-      read.listOf(o, 'data', Product.fromJson),
+      read.listOf(o, 'data', (p) => Product.fromJson(p, names)),
       read.optInt(o, 'count'),
       read.optInt(o, 'pageIndex'),
       read.optInt(o, 'totalCount'),

@@ -4,10 +4,15 @@ import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { UploadFile } from '@core/data/network/api_client';
+import { locator } from '@core/di/locator';
+import { ErrorStore } from '@core/stores/error/error_store';
 import { useTranslate } from '@core/services/localization';
 import { AppTheme } from '@constants/app_theme';
+import { IProductService } from '@features/products/services/product_service';
 import { ProductImageStore } from '@features/products/stores/product_image/product_image_store';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { UploadService } from '@shared/services/upload_service';
+import { NavigationStore } from '@shared/stores/navigation/navigation_store';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
 import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import { LabeledCheckBox } from '@shared/widgets/forms/controls/labeled_check_box';
@@ -28,7 +33,12 @@ export function AddProductImageScreen({ productStore, image }: AddProductImageSc
       <SimpleAppBar title={t('client.image.add_image')} backButton={<HeroBackButton />} />
       <IonContent>
         {/* The page's own store: made with the page, disposed when it closes. */}
-        <StoreProvider type={ProductImageStore} create={() => new ProductImageStore(image, productStore)}>
+        <StoreProvider type={ProductImageStore} create={() => new ProductImageStore(image, productStore, {
+              errorStore: locator.get(ErrorStore),
+              productService: locator.get(IProductService),
+              uploadService: locator.get(UploadService),
+              navigationStore: locator.get(NavigationStore),
+            })}>
           <AddProductImageBody />
         </StoreProvider>
       </IonContent>

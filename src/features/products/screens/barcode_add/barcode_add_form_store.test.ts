@@ -3,6 +3,7 @@ import { demoLogins, signIn, startApp, startDevBackend, type TestBackend } from 
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { IProductService } from '@features/products/services/product_service';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeAddFormStore, emptyBarcodeError } from './barcode_add_form_store';
 
 const assign = '/api/Vivoviradov.Api/receivedPurchaseOrderLineItemMobile';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 
 /** A form with product 2 chosen and loaded. */
 async function formFor(code: string, orderId: number | null = null) {
-  const form = new BarcodeAddFormStore(code, orderId);
+  const form = new BarcodeAddFormStore(locator.get(ErrorStore), locator.get(IProductService), locator.get(ProductsStore), code, orderId);
   form.setProduct(2);
   await vi.waitFor(() => expect(form.product?.value?.id).toBe(2));
   return form;
@@ -62,7 +63,7 @@ describe('BarcodeAddFormStore', () => {
     expect(second).toBeNull();
     expect(server.requests(assign, from)).toHaveLength(1);
 
-    const empty = new BarcodeAddFormStore('X');
+    const empty = new BarcodeAddFormStore(locator.get(ErrorStore), locator.get(IProductService), locator.get(ProductsStore), 'X');
     expect(await empty.makeRequest()).toBeNull();
     expect(server.requests(assign, from)).toHaveLength(1);
   });
@@ -76,7 +77,7 @@ describe('BarcodeAddFormStore', () => {
   });
 
   it('an emptied code is an error until a code is typed again; it is not valid while saving', async () => {
-    const form = new BarcodeAddFormStore('');
+    const form = new BarcodeAddFormStore(locator.get(ErrorStore), locator.get(IProductService), locator.get(ProductsStore), '');
     // The first value is not checked until it changes or the save asks.
     expect(form.isValid).toBe(true);
     form.validateBarCode(form.barCode);

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, override, reaction, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { ScannedUpcType } from '@features/products/enums/scanned_upc_type';
 import { AssignUpcRequest } from '@features/products/models/assign_upc/assign_upc_request';
-import { IProductService } from '@features/products/services/product_service';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import type { IProductService } from '@features/products/services/product_service';
+import type { ProductStoreFactory, ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 import { BaseFormStore } from '@shared/stores/form/base_form_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 export const emptyBarcodeError = "Barcode shouldn't be empy";
 
@@ -31,13 +31,15 @@ export class BarcodeAddFormStore extends BaseFormStore<number | null> {
   isAssignUnitUpc = true;
   product: ProductWrapperStore | null = null;
   readonly error = new BarcodeAddFormErrorStore();
-  private readonly productService = locator.get(IProductService);
 
   constructor(
+    errorStore: ErrorStore,
+    private readonly productService: IProductService,
+    private readonly products: ProductStoreFactory,
     barCode: string,
     readonly receivedPurchaseOrderId: number | null = null,
   ) {
-    super();
+    super(errorStore);
     this.barCode = barCode;
     makeObservable(this, {
       barCode: observable,
@@ -72,7 +74,7 @@ export class BarcodeAddFormStore extends BaseFormStore<number | null> {
   /** A new store of the product, which loads it; the product chosen before is let go. */
   setProduct(productId: number) {
     this.product?.dispose();
-    this.product = new ProductWrapperStore({ id: productId });
+    this.product = this.products.productStore({ id: productId });
   }
 
   validateBarCode(code: string) {

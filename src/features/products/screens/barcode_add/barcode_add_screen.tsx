@@ -1,5 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { locator } from '@core/di/locator';
+import { ErrorStore } from '@core/stores/error/error_store';
+import { IProductService } from '@features/products/services/product_service';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeAddFormStore } from '@features/products/screens/barcode_add/barcode_add_form_store';
 import { BarcodeAddProduct } from '@features/products/screens/barcode_add/barcode_add_product_screen/barcode_add_product_screen';
 import { BarcodeSelectExistingProductScreen } from '@features/products/screens/barcode_add/barcode_select_existing_screen/barcode_select_existing_screen';
@@ -17,7 +21,7 @@ import { BarcodeAddHeader } from './barcode_add_header';
  */
 export function BarcodeAddScreen({ barcode }: { barcode?: string | null }) {
   const { tabStore, buildTapBar } = useBarcodeTabs();
-  const [store] = useState(() => new BarcodeAddFormStore(barcode ?? '', null));
+  const [store] = useState(() => new BarcodeAddFormStore(locator.get(ErrorStore), locator.get(IProductService), locator.get(ProductsStore), barcode ?? '', null));
   const [leaveGuard] = useState(() => new FormStore([]));
   useMountLifetime(() => () => store.dispose());
   return (

@@ -1,3 +1,4 @@
+import { locator } from '@core/di/locator';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
@@ -28,7 +29,7 @@ export interface ProductDetailsScreenProps {
 export function ProductDetailsScreen({ productId, productStore }: ProductDetailsScreenProps) {
   const productsStore = useStore(ProductsStore);
   const [own] = useState(() =>
-    productStore || productId === undefined ? null : new ProductWrapperStore({ id: productId, shouldLoadDetails: true }),
+    productStore || productId === undefined ? null : locator.get(ProductsStore).productStore({ id: productId, shouldLoadDetails: true }),
   );
   // A store the page made lives as long as the page; a given one belongs to whoever gave it.
   useEffect(() => () => own?.dispose(), [own]);

@@ -4,7 +4,8 @@ import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { IProductService } from '@features/products/services/product_service';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductsStore } from '@features/products/stores/products/products_store';
+import { UploadService } from '@shared/services/upload_service';
 import { NavigationStore } from '@shared/stores/navigation/navigation_store';
 import { ProductImageStore } from './product_image_store';
 
@@ -17,14 +18,20 @@ let router: { location: { key: string } | null; pop: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
   router = { location: { key: 'add-image' }, pop: vi.fn(() => true) };
-  locator.registerSingleton(NavigationStore, { router } as unknown as NavigationStore);
+});
+
+const services = () => ({
+  errorStore: locator.get(ErrorStore),
+  productService: locator.get(IProductService),
+  uploadService: locator.get(UploadService),
+  navigationStore: { router } as unknown as NavigationStore,
 });
 
 const photo = { path: 'DCIM/camera/IMG_0001.png', content: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) };
 
 async function storeFor(productId: number) {
-  const product = new ProductWrapperStore({ product: await locator.get(IProductService).get(productId) });
-  return new ProductImageStore(photo, product);
+  const product = locator.get(ProductsStore).productStore({ product: await locator.get(IProductService).get(productId) });
+  return new ProductImageStore(photo, product, services());
 }
 
 describe('the draft and main flags', () => {
@@ -75,21 +82,21 @@ describe('uploadImage', () => {
   });
 
   it('a product that is not loaded (its reload failed) is fetched before its list is sent, never replaced by the new picture alone', async () => {
-    const product = new ProductWrapperStore({ product: await locator.get(IProductService).get(1) });
+    const product = locator.get(ProductsStore).productStore({ product: await locator.get(IProductService).get(1) });
     await server.control('/fail', { path: '/api/Vivoviradov.Api/productsMobile/1', status: 500 });
     await product.reload();
     expect(product.value).toBeNull();
-    const store = new ProductImageStore(photo, product);
+    const store = new ProductImageStore(photo, product, services());
     expect(await store.uploadImage()).toBe(true);
     const [put] = server.requests('/api/Vivoviradov.Api/productsMobile/images/1');
     expect((put.body as { images: { id?: number }[] }).images.map((i) => i.id)).toEqual([1, 2, undefined]);
   });
 
   it('while the product cannot be loaded nothing is uploaded or sent, and the failure is reported', async () => {
-    const product = new ProductWrapperStore({ product: await locator.get(IProductService).get(1) });
+    const product = locator.get(ProductsStore).productStore({ product: await locator.get(IProductService).get(1) });
     await server.control('/fail', { path: '/api/Vivoviradov.Api/productsMobile/1', status: 500, times: 2 });
     await product.reload();
-    const store = new ProductImageStore(photo, product);
+    const store = new ProductImageStore(photo, product, services());
     expect(await store.uploadImage()).toBe(false);
     await server.quiet();
     expect(server.requests(UPLOAD)).toEqual([]);

@@ -1,14 +1,14 @@
 import { makeObservable, observableRef } from 'mobx';
 import type { UploadFile } from '@core/data/network/api_client';
-import { locator } from '@core/di/locator';
 import { read } from '@core/models/read';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import { ProductImageType } from '@features/products/enums/product_image_type';
 import { ProductImageModel } from '@features/products/models/product_image/product_image_model';
-import { IProductService } from '@features/products/services/product_service';
+import type { IProductService } from '@features/products/services/product_service';
 import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
-import { UploadService } from '@shared/services/upload_service';
-import { NavigationStore } from '@shared/stores/navigation/navigation_store';
+import type { UploadService } from '@shared/services/upload_service';
+import type { NavigationStore } from '@shared/stores/navigation/navigation_store';
 import { ValueStore } from '@shared/stores/value/value_store';
 
 export class ProductNotLoadedError extends Error {
@@ -16,6 +16,14 @@ export class ProductNotLoadedError extends Error {
     super('The product could not be loaded, so its pictures were left unchanged. Please try again.');
     this.name = 'ProductNotLoadedError';
   }
+}
+
+/** What a photo's store works with: the error store, the products service, the uploads, and the router whose page it closes. */
+export interface ProductImageServices {
+  readonly errorStore: ErrorStore;
+  readonly productService: IProductService;
+  readonly uploadService: UploadService;
+  readonly navigationStore: NavigationStore;
 }
 
 /**
@@ -27,17 +35,21 @@ export class ProductImageStore extends BaseStore {
   readonly isDraft = new ValueStore<boolean>(false);
   readonly isMain = new ValueStore<boolean>(false);
 
-  private readonly productService = locator.get(IProductService);
-  private readonly uploadService = locator.get(UploadService);
-  private readonly navigationStore = locator.get(NavigationStore);
+  private readonly productService: IProductService;
+  private readonly uploadService: UploadService;
+  private readonly navigationStore: NavigationStore;
   /** From the press of Save until the page is closed: the upload, the attach and the reload. */
   private saving = false;
 
   constructor(
     image: UploadFile,
     readonly productStore: ProductWrapperStore,
+    { errorStore, productService, uploadService, navigationStore }: ProductImageServices,
   ) {
-    super();
+    super(errorStore);
+    this.productService = productService;
+    this.uploadService = uploadService;
+    this.navigationStore = navigationStore;
     this.image = image;
     makeObservable(this, { image: observableRef });
     this.addReaction(

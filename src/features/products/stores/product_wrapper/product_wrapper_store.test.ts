@@ -4,6 +4,7 @@ import { demoLogins, signIn, startApp } from '@core/data/network/dev_backend.fix
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
+import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { Product } from '@features/products/models/product/product';
 import { ProductPricing } from '@features/products/models/product_pricing/product_pricing';
 import { IProductService } from '@features/products/services/product_service';
@@ -21,6 +22,7 @@ const { server } = devBackendSuite({ login: demoLogins.admin });
 
 const errorMessage = () => locator.get(ErrorStore).errorMessage;
 const product = async (id: number) => locator.get(IProductService).get(id);
+const services = () => ({ errorStore: locator.get(ErrorStore), productService: locator.get(IProductService), authStore: locator.get(AuthStore) });
 
 describe('what a store loads', () => {
   it.each([
@@ -32,7 +34,7 @@ describe('what a store loads', () => {
   ])('%s', async (_, args, paths) => {
     const given: ProductWrapperStoreArgs = await args();
     const mark = server.mark();
-    const store = new ProductWrapperStore(given);
+    const store = new ProductWrapperStore(services(), given);
     await server.quiet();
     expect(server.requests(undefined, mark).map((r) => r.path).sort()).toEqual([...paths].sort());
     expect(store.value?.id).toBe(given.product?.id ?? 1);
@@ -44,7 +46,7 @@ describe('what a store loads', () => {
   });
 
   it('awaiting loadDetails or reload does not wait for the details', async () => {
-    const store = new ProductWrapperStore({ product: await product(1) });
+    const store = new ProductWrapperStore(services(), { product: await product(1) });
     await server.control('/delay', { path: `${api}/productPricingMobile/product/:id`, ms: 300 });
     await store.loadDetails();
     expect(store.pricing).toBeNull();
@@ -55,19 +57,19 @@ describe('what a store loads', () => {
 
   it('each detail fails alone and is reported; the others arrive', async () => {
     await server.control('/fail', { path: `${api}/inventoryMobile/product/:id`, status: 500, body: { ErrorMessage: 'Inventory is down' } });
-    const store = new ProductWrapperStore({ product: await product(1), shouldLoadDetails: true });
+    const store = new ProductWrapperStore(services(), { product: await product(1), shouldLoadDetails: true });
     await server.quiet();
     expect([store.inventory, store.pricing?.pkPerCase, store.extensions?.pkPerCase]).toEqual([null, 3, 6]);
     expect(errorMessage()).toBe('Inventory is down');
   });
 
   it('the loaded inventory fills the two fields without making the form dirty; a value typed meanwhile stays', async () => {
-    const clean = new ProductWrapperStore({ id: 1, shouldLoadDetails: true });
+    const clean = new ProductWrapperStore(services(), { id: 1, shouldLoadDetails: true });
     await server.quiet();
     expect([clean.stockQuantityControl.value, clean.locationControl.value, clean.formStore.hasUnsavedChanged]).toEqual([120, 'A-01-03', false]);
 
     await server.control('/delay', { path: `${api}/inventoryMobile/product/:id`, ms: 150 });
-    const typing = new ProductWrapperStore({ id: 1, shouldLoadDetails: true });
+    const typing = new ProductWrapperStore(services(), { id: 1, shouldLoadDetails: true });
     typing.stockQuantityControl.setValue('5');
     await server.quiet();
     expect([typing.stockQuantityControl.value, typing.locationControl.value, typing.formStore.hasUnsavedChanged]).toEqual([5, 'A-01-03', true]);
@@ -83,7 +85,7 @@ describe('unit price', () => {
     [10, null, 0],
     [null, 3, 0],
   ])('base price %s and %s pieces per case give %s', async (basePrice, pkPerCase, unitPrice) => {
-    const store = new ProductWrapperStore({ product: new Product({ id: 0, name: 'x' }) });
+    const store = new ProductWrapperStore(services(), { product: new Product({ id: 0, name: 'x' }) });
     expect(store.unitPrice).toBe(0);
     runInAction(() => (store.pricing = new ProductPricing({ basePrice, pkPerCase })));
     expect(store.unitPrice).toBe(unitPrice);
@@ -92,7 +94,7 @@ describe('unit price', () => {
 
 describe('updateInventory', () => {
   async function loaded(id = 2) {
-    const store = new ProductWrapperStore({ id, shouldLoadDetails: true });
+    const store = new ProductWrapperStore(services(), { id, shouldLoadDetails: true });
     await server.quiet();
     return store;
   }
@@ -114,7 +116,7 @@ describe('updateInventory', () => {
   });
 
   it('without a stock value at all (the inventory never loaded, nothing typed) nothing is sent', async () => {
-    const store = new ProductWrapperStore({ product: await product(10) });
+    const store = new ProductWrapperStore(services(), { product: await product(10) });
     const mark = server.mark();
     expect(await store.updateInventory()).toBe(false);
     expect(server.requests(undefined, mark)).toEqual([]);
@@ -155,7 +157,7 @@ describe('updateInventory', () => {
 
 describe('deleteImageAt', () => {
   it('removes the picture on the server and reloads the product', async () => {
-    const store = new ProductWrapperStore({ product: await product(1) });
+    const store = new ProductWrapperStore(services(), { product: await product(1) });
     const mark = server.mark();
     expect(await store.deleteImageAt(0)).toBe(true);
     const [put, get] = server.requests(undefined, mark);
@@ -169,7 +171,7 @@ describe('deleteImageAt', () => {
   });
 
   it.each([-1, 2, 0.5])('a position with no picture (%s) is reported and nothing is sent', async (index) => {
-    const store = new ProductWrapperStore({ product: await product(1) });
+    const store = new ProductWrapperStore(services(), { product: await product(1) });
     const mark = server.mark();
     expect(await store.deleteImageAt(index)).toBe(false);
     expect(server.requests(undefined, mark)).toEqual([]);
@@ -177,7 +179,7 @@ describe('deleteImageAt', () => {
   });
 
   it('a failed update leaves the pictures as they were', async () => {
-    const store = new ProductWrapperStore({ product: await product(1) });
+    const store = new ProductWrapperStore(services(), { product: await product(1) });
     await server.control('/fail', { method: 'PUT', path: `${api}/productsMobile/images/:id`, status: 500 });
     expect(await store.deleteImageAt(0)).toBe(false);
     expect(store.value?.images?.map((i) => i.id)).toEqual([1, 2]);
@@ -193,7 +195,7 @@ describe('permissions', () => {
   ])('%s', async (_, login, expected) => {
     await startApp(server);
     await signIn(login);
-    const store = new ProductWrapperStore({ product: new Product({ id: 0, name: 'x' }) });
+    const store = new ProductWrapperStore(services(), { product: new Product({ id: 0, name: 'x' }) });
     expect([store.canEditStockQuantity, store.canEditInventoryInfo, store.shouldShowProductInternalInfo, store.canEditProductDetails]).toEqual(expected);
     expect(store.isDraft).toBe(true);
   });

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import { ObservableFuture } from '@core/stores/observable_future';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { ProductStatus } from '@features/products/enums/product_status';
 import { InventoryUpdateModel } from '@features/products/models/inventory_update/inventory_update_model';
 import { InventoryUpdateReasons } from '@features/products/models/inventory_update/inventory_update_reason';
@@ -10,7 +10,7 @@ import type { Product } from '@features/products/models/product/product';
 import type { ProductExtensionProperties } from '@features/products/models/product_extension_properties/product_extension_properties_model';
 import type { ProductInventory } from '@features/products/models/product_inventory/product_inventory';
 import type { ProductPricing } from '@features/products/models/product_pricing/product_pricing';
-import { IProductService } from '@features/products/services/product_service';
+import type { IProductService } from '@features/products/services/product_service';
 import { FormControl, TransformedFormControl } from '@shared/stores/form/form_control';
 import { FormStore } from '@shared/stores/form/form_store';
 import { FormTransforms } from '@shared/stores/form/form_transforms';
@@ -29,6 +29,13 @@ export const ProductPermissions = {
 /** The description every inventory update from this app carries. */
 export const inventoryUpdateDescription = 'Updated from Mobile App';
 
+/** What a product's store works with: the error store, the products service, and the session for its permission questions. */
+export interface ProductStoreServices {
+  readonly errorStore: ErrorStore;
+  readonly productService: IProductService;
+  readonly authStore: AuthStore;
+}
+
 export interface ProductWrapperStoreArgs {
   /** The product id; without it the given product's id. */
   id?: number | null;
@@ -36,6 +43,11 @@ export interface ProductWrapperStoreArgs {
   product?: Product | null;
   /** Also load pricing, inventory and packaging now, and again on every reload. */
   shouldLoadDetails?: boolean;
+}
+
+/** Makes the stores of single products; the products store is the app's one. */
+export interface ProductStoreFactory {
+  productStore(args: ProductWrapperStoreArgs): ProductWrapperStore;
 }
 
 /**
@@ -64,13 +76,15 @@ export class ProductWrapperStore extends LazyLoadingStore<number, Product> {
   readonly formStore = new FormStore([this.stockQuantityControl, this.locationControl]);
   readonly shouldLoadDetails: boolean;
 
-  private readonly productService = locator.get(IProductService);
-  private readonly authStore = locator.get(AuthStore);
+  private readonly productService: IProductService;
+  private readonly authStore: AuthStore;
   /** Counts the starts of each detail load, so a slow reply never overwrites a newer one. */
   private readonly detailLoads = { pricing: 0, inventory: 0, extensions: 0 };
 
-  constructor({ id, product, shouldLoadDetails = false }: ProductWrapperStoreArgs = {}) {
-    super(id, product);
+  constructor({ errorStore, productService, authStore }: ProductStoreServices, { id, product, shouldLoadDetails = false }: ProductWrapperStoreArgs = {}) {
+    super(errorStore, id, product);
+    this.productService = productService;
+    this.authStore = authStore;
     this.shouldLoadDetails = shouldLoadDetails;
     makeObservable<ProductWrapperStore, 'setInventoryUpdating'>(this, {
       pricing: observableRef,

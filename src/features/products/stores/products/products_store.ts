@@ -1,14 +1,23 @@
 import { action, computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
-import type { Product } from '@features/products/models/product/product';
+import type { Product, ProductNameAccess } from '@features/products/models/product/product';
 import type { IProductService } from '@features/products/services/product_service';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductWrapperStore, type ProductStoreFactory, type ProductWrapperStoreArgs } from '@features/products/stores/product_wrapper/product_wrapper_store';
 import type { SettingsStore } from '@features/settings/stores/settings/settings_store';
 import { FilterValueStore } from '@shared/stores/filter/filter_value_store';
 import { ValueStore } from '@shared/stores/value/value_store';
 
 export const canSeeInternalNamePermission = 'VivoviradovPermissionProvider.Product.CanSeeProductInternalName';
+
+/** The session's answer for the products' names, asked again on every use: permissions change with the session. */
+export function sessionProductNames(auth: Pick<AuthStore, 'permissions'>): ProductNameAccess {
+  return {
+    get canSeeInternalProductName() {
+      return auth.permissions.includes(canSeeInternalNamePermission);
+    },
+  };
+}
 
 /** Search keys of the catalogue's search field: by name (text), by category or by tag (an id). */
 export const ProductSearchKeys = {
@@ -20,9 +29,9 @@ export const ProductSearchKeys = {
 /**
  * The app-wide state of the products section: the selected product, what the catalogue searches,
  * whether its filter row shows, the lookup of a scanned code, and whether the user may see
- * internal product names (which `Product.name` reads). Lives as long as the process.
+ * internal product names. Lives as long as the process.
  */
-export class ProductsStore {
+export class ProductsStore implements ProductStoreFactory {
   readonly showFilters = new ValueStore<boolean>(false);
   /** The key says what is searched; the value holds the text, or the chosen category's or tag's id. */
   readonly searchFilter = new FilterValueStore<unknown>(ProductSearchKeys.name, '');
@@ -30,7 +39,7 @@ export class ProductsStore {
 
   constructor(
     private readonly productService: IProductService,
-    _errorStore: ErrorStore,
+    private readonly errorStore: ErrorStore,
     private readonly authStore: AuthStore,
     _settingsStore: SettingsStore,
   ) {
@@ -71,7 +80,12 @@ export class ProductsStore {
 
   /** A new store of the product, its details loading; the store selected before is dropped, not disposed. */
   async selectProduct({ id, product }: { id?: number; product?: Product } = {}): Promise<void> {
-    this.selectedProduct = new ProductWrapperStore({ id, product, shouldLoadDetails: true });
+    this.selectedProduct = this.productStore({ id, product, shouldLoadDetails: true });
+  }
+
+  /** A new store of one product, built with this store's service and session. */
+  productStore(args: ProductWrapperStoreArgs) {
+    return new ProductWrapperStore({ errorStore: this.errorStore, productService: this.productService, authStore: this.authStore }, args);
   }
 
   async deselectProduct(): Promise<void> {

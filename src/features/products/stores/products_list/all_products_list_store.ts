@@ -1,4 +1,5 @@
 import { FilterModel } from '@core/models/filter/filter_model';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { IProductService } from '@features/products/services/product_service';
@@ -12,13 +13,14 @@ export const searchDelayMs = 300;
 /** Every product, searched by the catalogue's search field and filtered by the device's settings. */
 export class AllProductsListStore extends ProductsListStore {
   constructor(
+    errorStore: ErrorStore,
     authStore: AuthStore,
     productsStore: ProductsStore,
     productService: IProductService,
     customerStore: CustomerStore,
     private readonly settingsStore: SettingsStore,
   ) {
-    super(authStore, productsStore, productService, customerStore);
+    super(errorStore, authStore, productsStore, productService, customerStore);
     this.addReaction(
       () => this.productsStore.searchFilter.value,
       () => void this.refresh(),

@@ -1,4 +1,5 @@
 import { FilterModel } from '@core/models/filter/filter_model';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { IProductService } from '@features/products/services/product_service';
@@ -9,13 +10,14 @@ import { WithCustomerFilter } from './with_customer_filter';
 /** A customer's products that carry one of the server's customer tags ("__main", "__new-products", ...). */
 export class CustomerTagProductsListStore extends WithCustomerFilter(ProductsListStore) {
   constructor(
+    errorStore: ErrorStore,
     readonly tag: string,
     authStore: AuthStore,
     productsStore: ProductsStore,
     productService: IProductService,
     customerStore: CustomerStore,
   ) {
-    super(authStore, productsStore, productService, customerStore);
+    super(errorStore, authStore, productsStore, productService, customerStore);
     this.startAs(CustomerTagProductsListStore);
   }
 

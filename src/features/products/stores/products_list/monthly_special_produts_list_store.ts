@@ -3,11 +3,12 @@ import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { IProductService } from '@features/products/services/product_service';
 import type { ProductsStore } from '@features/products/stores/products/products_store';
 import { CustomerTagProductsListStore } from './customer_tag_products_list_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 
 /** The monthly specials for the customer. */
 export class MonthlySpecialProductsListStore extends CustomerTagProductsListStore {
-  constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
-    super('__monthly-special', authStore, productsStore, productService, customerStore);
+  constructor(errorStore: ErrorStore, authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
+    super(errorStore, '__monthly-special', authStore, productsStore, productService, customerStore);
     this.startAs(MonthlySpecialProductsListStore);
   }
 }

@@ -1,4 +1,5 @@
 import { FilterModel } from '@core/models/filter/filter_model';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { IProductService } from '@features/products/services/product_service';
@@ -8,8 +9,8 @@ import { WithCustomerFilter } from './with_customer_filter';
 
 /** The products the customer ordered before. */
 export class OrderedProductsListStore extends WithCustomerFilter(ProductsListStore) {
-  constructor(authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
-    super(authStore, productsStore, productService, customerStore);
+  constructor(errorStore: ErrorStore, authStore: AuthStore, productsStore: ProductsStore, productService: IProductService, customerStore: CustomerStore) {
+    super(errorStore, authStore, productsStore, productService, customerStore);
     this.startAs(OrderedProductsListStore);
   }
 

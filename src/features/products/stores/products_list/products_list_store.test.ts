@@ -205,6 +205,7 @@ class ControlledSearch {
 function controlledList(search: ControlledSearch) {
   const service = { ...locator.get(IProductService), search: search.search } as IProductService;
   const store = new AllProductsListStore(
+    locator.get(ErrorStore),
     locator.get(AuthStore),
     locator.get(ProductsStore),
     service,

@@ -3,6 +3,7 @@ import { reloadWhenOnline } from '@core/stores/reload_when_online';
 import type { FilterModel } from '@core/models/filter/filter_model';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
 import type { AuthStore } from '@features/membership/stores/auth/auth_store';
 import type { Product } from '@features/products/models/product/product';
@@ -39,12 +40,13 @@ export class ProductsListStore extends BaseStore {
   private started = false;
 
   constructor(
+    errorStore: ErrorStore,
     protected readonly authStore: AuthStore,
     protected readonly productsStore: ProductsStore,
     protected readonly productService: IProductService,
     protected readonly customerStore: CustomerStore,
   ) {
-    super();
+    super(errorStore);
     makeObservable<ProductsListStore, 'fetchPending' | 'applyFirstPage' | 'appendPage' | 'setFetch'>(this, {
       data: observableShallow,
       fetchDataFuture: observableRef,

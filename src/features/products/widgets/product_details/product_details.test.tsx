@@ -7,7 +7,7 @@ import { locator } from '@core/di/locator';
 import { LocalizationHost } from '@core/services/localization';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
 import { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { MultiStoreProvider, provide } from '@shared/widgets/store_helpers/store_provider';
 import { ProductDetails } from './product_details';
 
@@ -26,7 +26,7 @@ afterEach(cleanup);
 
 async function show(login: (typeof demoLogins)[keyof typeof demoLogins], id: number) {
   await signIn(login);
-  const store = new ProductWrapperStore({ id, shouldLoadDetails: true });
+  const store = locator.get(ProductsStore).productStore({ id, shouldLoadDetails: true });
   render(
     <LocalizationHost>
       <MultiStoreProvider stores={[provide(CartStore, () => locator.get(CartStore)), provide(CustomerStore, () => locator.get(CustomerStore))]}>

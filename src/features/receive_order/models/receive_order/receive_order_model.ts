@@ -1,4 +1,5 @@
 import type { DateTime } from '@core/models/date_time';
+import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
 import { read, writeDateTime } from '@core/models/read';
 import {
   ReceivedPurchaseOrderStatus,
@@ -57,11 +58,11 @@ export class ReceiveOrder {
     this.purchaseOrderStatus = fields.purchaseOrderStatus ?? null;
   }
 
-  static fromJson(json: unknown): ReceiveOrder {
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): ReceiveOrder {
     const o = read.object(json);
     return new ReceiveOrder({
       purchaseOrderId: read.optInt(o, 'purchaseOrderId'),
-      receivedPurchaseOrderLineItem: read.optList(o, 'receivedPurchaseOrderLineItem', ReceiveOrderLineItem.fromJson),
+      receivedPurchaseOrderLineItem: read.optList(o, 'receivedPurchaseOrderLineItem', (line) => ReceiveOrderLineItem.fromJson(line, names)),
       id: read.int(o, 'id'),
       isDeleted: read.optBool(o, 'isDeleted'),
       createdDate: read.optDateTime(o, 'createdDate'),

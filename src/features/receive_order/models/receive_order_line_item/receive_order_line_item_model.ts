@@ -1,6 +1,6 @@
 import type { DateTime } from '@core/models/date_time';
 import { read, whenSet, writeDateTime } from '@core/models/read';
-import { Product } from '@features/products/models/product/product';
+import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
 import { ProductImageModel } from '@features/products/models/product_image/product_image_model';
 import {
   ReceiveItemPickingStatus,
@@ -79,10 +79,10 @@ export class ReceiveOrderLineItem {
     this.isNewProduct = fields.isNewProduct ?? false;
   }
 
-  static fromJson(json: unknown): ReceiveOrderLineItem {
+  static fromJson(json: unknown, names: ProductNameAccess = noInternalNames): ReceiveOrderLineItem {
     const o = read.object(json);
     return new ReceiveOrderLineItem({
-      product: read.optObject(o, 'product', Product.fromJson),
+      product: read.optObject(o, 'product', (p) => Product.fromJson(p, names)),
       receivedPurchaseOrderId: read.optInt(o, 'receivedPurchaseOrderId'),
       receivingStatus: read.optEnumName(o, 'receivingStatus', receiveItemPickingStatusMembers),
       images: read.optList(o, 'images', ProductImageModel.fromJson),

@@ -1,5 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { locator } from '@core/di/locator';
+import { ErrorStore } from '@core/stores/error/error_store';
+import { IProductService } from '@features/products/services/product_service';
+import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeAddFormStore } from '@features/products/screens/barcode_add/barcode_add_form_store';
 import { BarcodeSelectExistingProductScreen } from '@features/products/screens/barcode_add/barcode_select_existing_screen/barcode_select_existing_screen';
 import { BarcodeTabPages, useBarcodeTabs } from '@features/products/screens/barcode_tabs_mixin/barcode_tabs_mixin';
@@ -24,7 +28,7 @@ export interface ReceivedItemBarcodeScreenProps {
  */
 export function ReceivedItemBarcodeScreen({ barcode, orderStore, onSave, receivedPurchaseOrderId }: ReceivedItemBarcodeScreenProps) {
   const { tabStore, buildTapBar } = useBarcodeTabs();
-  const [store] = useState(() => new BarcodeAddFormStore(barcode, receivedPurchaseOrderId));
+  const [store] = useState(() => new BarcodeAddFormStore(locator.get(ErrorStore), locator.get(IProductService), locator.get(ProductsStore), barcode, receivedPurchaseOrderId));
   useMountLifetime(() => () => store.dispose());
   return (
     <IonPage>

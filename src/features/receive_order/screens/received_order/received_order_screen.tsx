@@ -5,12 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useOneAtATime } from '@shared/helpers/one_at_a_time';
 import { AppTheme } from '@constants/app_theme';
+import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { useTranslate } from '@core/services/localization';
 import { ReceivedItemBarcodeScreenRoute, UpdateReceivedItemScreenRoute } from '@app/app_routes';
 import type { Product } from '@features/products/models/product/product';
 import { ProductByBarcodeSearch } from '@features/products/widgets/product_by_barcode_search/product_by_barcode_search';
 import { UpdateReceivedItemData } from '@features/receive_order/models/update_received_item_data/update_received_item_data_model';
+import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
 import { UpdateReceivedItem } from '@features/receive_order/screens/update_received_item/update_received_item';
@@ -34,7 +36,7 @@ const SPLIT_ABOVE = 500;
 /** One purchase order being received. The page makes its order store and disposes it when it goes away. */
 export function ReceivedOrderScreen({ orderId }: { orderId: number }) {
   return (
-    <StoreProvider type={ReceivedOrderStore} create={() => new ReceivedOrderStore(orderId)}>
+    <StoreProvider type={ReceivedOrderStore} create={() => new ReceivedOrderStore(orderId, locator.get(ReceivingServices))}>
       <OrderPage />
     </StoreProvider>
   );

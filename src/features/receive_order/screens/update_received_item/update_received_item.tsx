@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
+import { locator } from '@core/di/locator';
 import type { Product } from '@features/products/models/product/product';
+import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { ReceiveOrderLineItemStore } from '@features/receive_order/stores/receive_order_line_item_update/receive_order_line_item_update_store';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
@@ -33,7 +35,7 @@ export interface UpdateReceivedItemProps {
  */
 export function UpdateReceivedItem({ product, barcode, orderStore, item, onSave, popOnSave, confirmOnLeave }: UpdateReceivedItemProps) {
   // The store is made here and handed to the form, so the leave question can read it.
-  const [store] = useState(() => new ReceiveOrderLineItemStore({ barcode, item, orderStore, product }));
+  const [store] = useState(() => new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode, item, orderStore, product }));
   useMountLifetime(() => () => store.dispose());
   const saving = useRef(false);
   const existingLine = item != null && item.productItem.id !== null;

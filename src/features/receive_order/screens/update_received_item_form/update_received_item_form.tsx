@@ -5,10 +5,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppTheme } from '@constants/app_theme';
 import { DateTime } from '@core/models/date_time';
 import { translateText, useTranslate } from '@core/services/localization';
+import { locator } from '@core/di/locator';
 import type { Product } from '@features/products/models/product/product';
 import { ProductByBarcodeSearch } from '@features/products/widgets/product_by_barcode_search/product_by_barcode_search';
 import { SimpleProductDetails } from '@features/products/widgets/simple_product_details/simple_product_details';
 import { ReceiveItemPickingStatus } from '@features/receive_order/models/enums/receive_item_picking_status';
+import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { ReceiveOrderLineItemStore } from '@features/receive_order/stores/receive_order_line_item_update/receive_order_line_item_update_store';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
@@ -67,7 +69,7 @@ export function UpdateReceivedItemForm({ store: given, ...props }: UpdateReceive
 const formReadOnly = (item: ReceivedProductStore | null | undefined) => item?.readOnly ?? false;
 
 function OwnStoreForm({ product, barcode, orderStore, item, onSave }: Omit<UpdateReceivedItemFormProps, 'store'>) {
-  const [store] = useState(() => new ReceiveOrderLineItemStore({ barcode, item, orderStore, product }));
+  const [store] = useState(() => new ReceiveOrderLineItemStore(locator.get(ReceivingServices), { barcode, item, orderStore, product }));
   useMountLifetime(() => () => store.dispose());
   return <Form store={store} onSave={onSave} readOnly={formReadOnly(item)} />;
 }

@@ -1,20 +1,20 @@
 import { action, makeObservable, override } from 'mobx';
 import { isOutcomeUnknown } from '@core/data/network/http_client';
-import { locator } from '@core/di/locator';
 import type { DateTime } from '@core/models/date_time';
 import { ProductStatus } from '@features/products/enums/product_status';
 import { Product } from '@features/products/models/product/product';
 import { ProductExtensionProperties } from '@features/products/models/product_extension_properties/product_extension_properties_model';
 import { ProductInventory } from '@features/products/models/product_inventory/product_inventory';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
 import {
   ReceiveItemPickingStatus,
   receiveItemPickingStatusMembers,
 } from '@features/receive_order/models/enums/receive_item_picking_status';
 import { ReceiveOrderLineItem } from '@features/receive_order/models/receive_order_line_item/receive_order_line_item_model';
-import { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
+import type { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
+import type { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { BaseFormStore } from '@shared/stores/form/base_form_store';
 import { FormControl, TransformedFormControl } from '@shared/stores/form/form_control';
 import { FormStore } from '@shared/stores/form/form_store';
@@ -45,7 +45,7 @@ export interface ReceiveOrderLineItemStoreArgs {
  * Which of the three it does is fixed by what the store was made with.
  */
 export class ReceiveOrderLineItemStore extends BaseFormStore<ReceiveOrderLineItem | void> {
-  readonly service = locator.get(IReceiveOrderService);
+  readonly service: IReceiveOrderService;
   readonly orderStore: ReceivedOrderStore | null;
   readonly item: ReceivedProductStore;
   readonly productStore: ProductWrapperStore;
@@ -67,17 +67,19 @@ export class ReceiveOrderLineItemStore extends BaseFormStore<ReceiveOrderLineIte
   private unconfirmedCreate: ReadonlySet<number> | null = null;
   private readonly ownsItem: boolean;
 
-  constructor({ barcode, item, orderStore, product }: ReceiveOrderLineItemStoreArgs = {}) {
-    super();
+  constructor(services: ReceivingServices, { barcode, item, orderStore, product }: ReceiveOrderLineItemStoreArgs = {}) {
+    super(services.errorStore);
+    this.service = services.receiveOrders;
     this.orderStore = orderStore ?? null;
     const chosen = product ?? item?.productItem.product ?? new Product({ id: 0, name: '', status: ProductStatus.Draft });
     this.isNewItem = !item || item.productItem.id === null;
     this.isNewProduct = chosen.id === 0;
-    this.productStore = new ProductWrapperStore({ product: chosen });
+    this.productStore = services.products.productStore({ product: chosen });
     this.ownsItem = !item;
     this.item =
       item ??
       new ReceivedProductStore(
+        this.errorStore,
         this.orderStore,
         new ReceiveOrderLineItem({
           product: chosen,
@@ -86,6 +88,7 @@ export class ReceiveOrderLineItemStore extends BaseFormStore<ReceiveOrderLineIte
           isNewProduct: false,
           isApproved: false,
         }),
+        this.service,
       );
 
     const line = this.item.productItem;

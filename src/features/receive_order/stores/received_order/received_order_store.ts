@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { locator } from '@core/di/locator';
 import { sameValue } from '@core/models/same_value';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
@@ -7,8 +6,9 @@ import type { Product } from '@features/products/models/product/product';
 import { ReceivedPurchaseOrderStatus } from '@features/receive_order/models/enums/purchase_order_status';
 import type { ReceiveOrder } from '@features/receive_order/models/receive_order/receive_order_model';
 import type { UpdateReceivedItemData } from '@features/receive_order/models/update_received_item_data/update_received_item_data_model';
-import { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
+import type { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
 import { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
+import type { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 
 /**
  * One purchase order being received: the order, a store per line, whether it may still change, be
@@ -18,7 +18,7 @@ import { ReceivedProductStore } from '@features/receive_order/stores/received_pr
  * state and `canPick` whether it may be finalised.
  */
 export class ReceivedOrderStore extends BaseStore {
-  readonly service = locator.get(IReceiveOrderService);
+  readonly service: IReceiveOrderService;
   readonly orderId: number;
   order: ReceiveOrder | null = null;
   products: ReceivedProductStore[] = [];
@@ -30,8 +30,12 @@ export class ReceivedOrderStore extends BaseStore {
   /** Counts loads, so a slow reply never replaces what a load started after it brought. */
   private loads = 0;
 
-  constructor(orderId: number) {
-    super();
+  constructor(
+    orderId: number,
+    readonly services: ReceivingServices,
+  ) {
+    super(services.errorStore);
+    this.service = services.receiveOrders;
     this.orderId = orderId;
     makeObservable<ReceivedOrderStore, 'applyOrder'>(this, {
       order: observableRef,
@@ -150,6 +154,6 @@ export class ReceivedOrderStore extends BaseStore {
     // The old line stores are dropped, not disposed: an open editor may still work on one.
     this.products = (order.receivedPurchaseOrderLineItem ?? [])
       .filter((line) => line.isDeleted !== true)
-      .map((line) => new ReceivedProductStore(this, line));
+      .map((line) => new ReceivedProductStore(this.errorStore, this, line, this.service));
   }
 }

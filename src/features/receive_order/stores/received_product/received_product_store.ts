@@ -1,24 +1,25 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { locator } from '@core/di/locator';
 import { sameValue } from '@core/models/same_value';
 import { BaseStore } from '@core/stores/base_store/base_store';
+import type { ErrorStore } from '@core/stores/error/error_store';
 import { ReceivedPurchaseOrderStatus } from '@features/receive_order/models/enums/purchase_order_status';
 import { ReceiveItemPickingStatus } from '@features/receive_order/models/enums/receive_item_picking_status';
 import type { ReceiveOrderLineItem } from '@features/receive_order/models/receive_order_line_item/receive_order_line_item_model';
-import { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
+import type { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 
 /** One received line: its receiving state, whether it may change, and the quick toggle of its state. */
 export class ReceivedProductStore extends BaseStore {
-  readonly service = locator.get(IReceiveOrderService);
   productItem: ReceiveOrderLineItem;
 
   constructor(
+    errorStore: ErrorStore,
     /** The order of the line; none for a line the editor makes without an order. */
     readonly orderStore: ReceivedOrderStore | null,
     productItem: ReceiveOrderLineItem,
+    readonly service: IReceiveOrderService,
   ) {
-    super();
+    super(errorStore);
     this.productItem = productItem;
     makeObservable<ReceivedProductStore, 'setProductItem'>(this, {
       productItem: observableRef,

@@ -1,2 +1,0 @@
-/** Holds no operations yet: the app has one language. */
-export class LanguageService {}
