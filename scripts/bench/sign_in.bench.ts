@@ -17,7 +17,9 @@ import {
 
 // The sign-in page and the road from it to work, on the production build served compressed:
 // - the form usable: from the navigation's start to the frame after the first frame in which the
-//   fields are shown, enabled and settled and the Sign in button is defined and has its handler;
+//   fields are shown, enabled and settled and the Sign in button has its handler: a toolkit button
+//   defined and given its React handler, or a plain button given its click handler by a script (the
+//   page's own form, before the app has loaded);
 //   beside it the same figure of a bare page (React, the toolkit, one field and one button) built
 //   and served the same way, under Lighthouse's mobile network (applied for real) and 4x CPU;
 // - sign-in to the first catalogue rows: from the tap on Sign in to the frame after the first
@@ -95,9 +97,11 @@ function formUsable(page: Page): Promise<number> {
   return page.evaluate(() =>
     window.bench.paintedWhen(() => {
       const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not([type=radio]):not([type=checkbox])')];
-      const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Sign in'));
-      if (fields.length === 0 || !button?.classList.contains('hydrated')) return null;
+      const button = [...document.querySelectorAll('ion-button, button')].find((b) => b.textContent?.includes('Sign in'));
+      if (fields.length === 0 || !button) return null;
       if (fields.some((field) => field.disabled || !window.bench.settled(field))) return null;
+      if (button instanceof HTMLButtonElement) return typeof button.onclick === 'function' && window.bench.settled(button) ? button : null;
+      if (!button.classList.contains('hydrated')) return null;
       const props = Object.keys(button).find((key) => key.startsWith('__reactProps'));
       const handler = props && (button as unknown as Record<string, { onClick?: unknown }>)[props].onClick;
       return typeof handler === 'function' ? button : null;
