@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url));
@@ -30,21 +31,42 @@ function flavourEntry(flavour: BuildFlavour): Plugin {
         return flavour === 'inventory_management'
           ? html
               .replace('/src/main-ambermill.tsx', '/src/main-inventory_management.tsx')
-              .replace('class="splash-logo" src="/assets/icons/ic_logo_am.png"', 'class="splash-logo" src="/assets/icons/ic_logo.png"')
+              .replaceAll('class="splash-logo" src="/assets/icons/ic_logo_am.png"', 'class="splash-logo" src="/assets/icons/ic_logo.png"')
           : html;
       },
     },
   };
 }
 
-// The entry sets the flavour, then loads the start-up once the splash is drawn. The page links the
-// start-up's styles, so they arrive with the page. Its code is fetched only after that first paint:
+// The page's own sign-in form shows the app's texts: "{{t:key}}" in the page becomes the key's
+// English text (the app's only language), escaped for HTML. A key the app lacks fails the build.
+function pageTexts(): Plugin {
+  const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return {
+    name: 'page-texts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const texts = JSON.parse(readFileSync(src('assets/lang/en.json'), 'utf8')) as Record<string, string>;
+        return html.replace(/\{\{t:([\w.]+)\}\}/g, (_, key: string) => {
+          if (typeof texts[key] !== 'string') throw new Error(`index.html names the text "${key}", which the app does not have`);
+          return escape(texts[key]);
+        });
+      },
+    },
+  };
+}
+
+// The entry sets the flavour, then loads the start-up once the splash is drawn. The page preloads the
+// start-up's styles, so they arrive with the page without holding back its first paint: the page's
+// own sign-in form and splash carry their styles inline, and the start-up applies the sheets when it
+// imports them. Its code is fetched only after that first paint:
 // fetched alongside the page, it takes the bandwidth the splash needs on a slow network, and a
 // download that ends before the first paint holds that paint back (Lighthouse counts it so too).
-function linkStartUpStyles(): Plugin {
+function preloadStartUpStyles(): Plugin {
   let base = '/';
   return {
-    name: 'link-start-up-styles',
+    name: 'preload-start-up-styles',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
@@ -65,7 +87,7 @@ function linkStartUpStyles(): Plugin {
         }
         return [...styles].map((fileName) => ({
           tag: 'link',
-          attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${fileName}` },
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${fileName}` },
           injectTo: 'head' as const,
         }));
       },
@@ -224,7 +246,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       flavourEntry(buildFlavour(mode)),
-      linkStartUpStyles(),
+      pageTexts(),
+      preloadStartUpStyles(),
       ionicPureWrappers(),
       fixturePaths(fixtures),
       ...(testBuild ? [] : [noTestBuildCode(), deploymentSettingsGiven()]),

@@ -47,6 +47,8 @@ async function pressWithRipple(page: Page, button: Locator) {
 test('a press on the sign-in page draws the ripple and throws nothing', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/');
+  // The toolkit's button, once the sign-in page has taken over the page's own form (which darkens on a press).
+  await expect(page.locator('#early-login')).toHaveCount(0);
   const signInButton = page.getByRole('button', { name: 'Sign in' });
   await expect(signInButton).toBeVisible();
   // Without a user name the press only marks the fields.

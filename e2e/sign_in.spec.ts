@@ -210,6 +210,9 @@ test('signed out, the signed-in area and messaging lead to the login page', asyn
 
 test('the chosen region is remembered across a reload and takes the next sign-in', async ({ page, request }) => {
   await page.goto('/auth/login');
+  // The app's own list: a choice made in the page's form before the app has loaded is taken over
+  // by the app, which stores it (e2e/early_login.spec.ts); a reload before that forgets it.
+  await expect(page.locator('#early-login')).toHaveCount(0);
   const region = page.getByRole('combobox', { name: 'Location' });
   await expect(region).toHaveValue('usa');
   await region.selectOption({ label: 'Beta' });

@@ -93,6 +93,8 @@ test('the login page fetches its logo once, with its width and height set @table
     if (/\/ic_logo(_am)?\.png$/.test(new URL(r.url()).pathname)) logoRequests.push(`${r.resourceType()} ${r.url()}`);
   });
   await page.goto('/auth/login');
+  // The page's own form draws the logo too, until the app's sign-in page takes over: one request for both.
+  await expect(page.locator('#early-login')).toHaveCount(0);
   const logo = page.locator('img[src$="ic_logo_am.png"], img[src$="ic_logo.png"]');
   await expect(logo).toHaveJSProperty('complete', true);
   await page.waitForLoadState('networkidle');

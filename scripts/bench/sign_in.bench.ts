@@ -17,7 +17,9 @@ import {
 
 // The sign-in page and the road from it to work, on the production build served compressed:
 // - the form usable: from the navigation's start to the frame after the first frame in which the
-//   fields are shown, enabled and settled and the Sign in button is defined and has its handler;
+//   fields are shown, enabled and settled and the Sign in button has its handler: a toolkit button
+//   defined and given its React handler, or a plain button given its click handler by a script (the
+//   page's own form, before the app has loaded);
 //   beside it the same figure of a bare page (React, the toolkit, one field and one button) built
 //   and served the same way, under Lighthouse's mobile network (applied for real) and 4x CPU;
 // - sign-in to the first catalogue rows: from the tap on Sign in to the frame after the first
@@ -90,28 +92,39 @@ async function freshPage(throttled: boolean): Promise<Page> {
   return page;
 }
 
-/** The page's clock when its form is first usable (see the top of the file). */
-function formUsable(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    window.bench.paintedWhen(() => {
-      const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not([type=radio]):not([type=checkbox])')];
-      const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Sign in'));
-      if (fields.length === 0 || !button?.classList.contains('hydrated')) return null;
-      if (fields.some((field) => field.disabled || !window.bench.settled(field))) return null;
-      const props = Object.keys(button).find((key) => key.startsWith('__reactProps'));
-      const handler = props && (button as unknown as Record<string, { onClick?: unknown }>)[props].onClick;
-      return typeof handler === 'function' ? button : null;
-    }),
+/**
+ * The page's clock when its form is first usable (see the top of the file); with `app`, when the
+ * form is the toolkit's, rendered by React (the app's sign-in page has taken over the page's own).
+ */
+function formUsable(page: Page, { app = false } = {}): Promise<number> {
+  return page.evaluate(
+    (toolkitOnly) =>
+      window.bench.paintedWhen(() => {
+        const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not([type=radio]):not([type=checkbox])')];
+        const button = [...document.querySelectorAll('ion-button, button')].find((b) => b.textContent?.includes('Sign in'));
+        if (fields.length === 0 || !button) return null;
+        if (fields.some((field) => field.disabled || !window.bench.settled(field))) return null;
+        if (button instanceof HTMLButtonElement) {
+          return !toolkitOnly && typeof button.onclick === 'function' && window.bench.settled(button) ? button : null;
+        }
+        if (!button.classList.contains('hydrated')) return null;
+        const props = Object.keys(button).find((key) => key.startsWith('__reactProps'));
+        const handler = props && (button as unknown as Record<string, { onClick?: unknown }>)[props].onClick;
+        return typeof handler === 'function' ? button : null;
+      }),
+    app,
   );
 }
 
-async function timeFormUsable(origin: string): Promise<number> {
+/** When the form is usable, and when the app's own form is (the same for the bare page). */
+async function timeFormUsable(origin: string): Promise<{ usable: number; app: number }> {
   const page = await freshPage(true);
   // The page's clock starts with the navigation.
   await page.goto(origin, { waitUntil: 'commit' });
   const usable = await formUsable(page);
+  const app = await formUsable(page, { app: true });
   await page.context().close();
-  return usable;
+  return { usable, app };
 }
 
 /** From the tap on Sign in to the first catalogue rows painted. */
@@ -123,6 +136,8 @@ async function timeSignInToRows(throttled: boolean): Promise<number> {
   await page.getByRole('textbox', { name: 'Password' }).fill(logins.admin.password);
   // Whatever the page fetches while the user types has had the time a person takes to type.
   await page.waitForLoadState('networkidle');
+  // The tap goes to the app's own form, once it has taken over the page's.
+  await formUsable(page, { app: true });
   const time = await page.evaluate(async () => {
     const button = [...document.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Sign in'))!;
     const tapped = performance.now();
@@ -136,12 +151,15 @@ async function timeSignInToRows(throttled: boolean): Promise<number> {
 
 it('times the sign-in form and the road from Sign in to the first catalogue rows', async () => {
   const appForm: number[] = [];
+  const appOwnForm: number[] = [];
   const referenceForm: number[] = [];
   const slowRows: number[] = [];
   const loopbackRows: number[] = [];
   for (let run = 0; run < runs; run++) {
-    appForm.push(await timeFormUsable(`${app!.origin}/`));
-    referenceForm.push(await timeFormUsable(`${reference!.origin}/`));
+    const times = await timeFormUsable(`${app!.origin}/`);
+    appForm.push(times.usable);
+    appOwnForm.push(times.app);
+    referenceForm.push((await timeFormUsable(`${reference!.origin}/`)).usable);
     slowRows.push(await timeSignInToRows(true));
     loopbackRows.push(await timeSignInToRows(false));
   }
@@ -154,6 +172,7 @@ it('times the sign-in form and the road from Sign in to the first catalogue rows
       `    the app            ${spread(appForm)}`,
       `    the bare page      ${spread(referenceForm)}`,
       `    app / bare page    ${spread(ratios, (r) => r.toFixed(2))} (each run's pair)`,
+      `    the app's own form ${spread(appOwnForm)} (the sign-in page has taken over the page's form)`,
       `  Sign in tap to the frame after the first catalogue row is shown, opaque, its transition over`,
       `    that network + 4x  ${spread(slowRows)}`,
       `    loopback, no throttle ${spread(loopbackRows)}`,

@@ -1,7 +1,9 @@
+import { useLayoutEffect } from 'react';
 import { NestedRouter } from '@core/navigation/route_outlet';
 import { locator } from '@core/di/locator';
 import { AnnouncementStore } from '@features/announcements/stores/announcement/announcement_store';
 import { AnnouncementListener } from '@features/announcements/widgets/announcement_listener';
+import { dismissEarlyLogin } from '@features/membership/screens/login/early_login';
 import { ConnectivityListener } from '@shared/widgets/listeners/connectivity_listener';
 import { MultiListener } from '@shared/widgets/listeners/multi_listener';
 import { MultiStoreProvider, StoreProvider } from '@shared/widgets/store_helpers/store_provider';
@@ -17,6 +19,8 @@ export { startSignedInState } from './signed_in_state';
  */
 export function AuthorizedScreen() {
   const state = startSignedInState();
+  // A stored session the page did not know of: its sign-in form goes as the signed-in area shows.
+  useLayoutEffect(() => dismissEarlyLogin(), []);
   return (
     <MultiStoreProvider stores={state.providedStores}>
       <StoreProvider type={AnnouncementStore} create={() => locator.get(AnnouncementStore)}>

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { HttpClient } from '@core/data/network/http_client';
 import type { UploadApiClient } from '@core/data/network/upload_api_client';
 import { ENVIRONMENT_KEY } from '@core/di/modules/network_module';
+import { updateStartHint } from '@core/services/start_hint';
 import type { AppPreferences } from '@core/services/app_preferences';
 import { builtInRegionFor, usaEnvRegion, type EnvironmentRegion } from '@enviroment/enviroment_region';
 
@@ -53,6 +54,8 @@ export class EnvironmentStore {
 
   /** Not awaited by the assignment; the preferences keep the writes in assignment order. A failed write is not reported. */
   async storeEnvironment(region: EnvironmentRegion) {
+    // The sign-in form that index.html shows before the app has loaded preselects it.
+    updateStartHint({ location: region.location });
     try {
       await this.preferences.setString(ENVIRONMENT_KEY, JSON.stringify(region.toJson()));
     } catch {

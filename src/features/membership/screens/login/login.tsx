@@ -3,7 +3,7 @@ import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { toCapitalized } from '@core/extensions/string_extensions';
@@ -19,6 +19,8 @@ import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
 import { AutoSelectableTextField } from '@shared/widgets/forms/controls/auto_selectable_text_field';
 import { DeviceUtils } from '@utils/device/device_utils';
+import { TextEditingController } from '@utils/text_editing_controller';
+import { takeEarlyLogin } from './early_login';
 import { LoginFormStore } from './login_form_store';
 import styles from './login.module.css';
 
@@ -70,11 +72,44 @@ export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetc
   const fieldsShown = useDeferredValue(true, false);
   usePrefetchWhileIdle(page, prefetch);
 
+  const [userNameText] = useState(() => new TextEditingController());
+  const [passwordText] = useState(() => new TextEditingController());
+
   const signIn = async () => {
     DeviceUtils.hideKeyboard(page.current);
     if (!(await store.submit())) return;
     // The signed-in area's guard waits for the profile that the new token started to load.
     appNavigator.replaceAll(AuthorizedRouter).catch((failure: unknown) => console.error(failure));
+  };
+
+  /**
+   * Takes over the page's own sign-in form (index.html), in which the user may have typed, chosen
+   * a region or tapped Sign in while the app loaded: its values, the focus and the caret move into
+   * these fields before the next paint, and a tap signs in now.
+   */
+  const takeOverEarlyLogin = () => {
+    const early = takeEarlyLogin();
+    if (!early) return;
+    const region = early.chosenLocation ? regions.find((r) => r.location === early.chosenLocation) : undefined;
+    if (region) runInAction(() => (environment.region = region));
+    userNameText.setText(early.userName);
+    passwordText.setText(early.password);
+    store.setLogin(early.userName);
+    store.setPassword(early.password);
+    if (early.focus) {
+      const controller = early.focus.field === 'userName' ? userNameText : passwordText;
+      const input = document.getElementById(early.focus.field === 'userName' ? 'login-username' : 'login-password');
+      if (input instanceof HTMLInputElement) {
+        // React writes the same text at its next render; the caret needs it now.
+        input.value = controller.text;
+        input.focus();
+        input.setSelectionRange(early.focus.start, early.focus.end);
+        controller.setSelection(early.focus.start, early.focus.end);
+      }
+    }
+    // The user has started: what the first signed-in page needs is fetched now, as after a first key.
+    if (early.focus || early.userName || early.password || early.signInTapped) void prefetch?.();
+    if (early.signInTapped) void signIn();
   };
 
   return (
@@ -91,6 +126,7 @@ export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetc
                 <div className={styles.gap} />
                 <LabeledField error={errors.userNameDisplay ? t(errors.userNameDisplay) : null}>
                   <AutoSelectableTextField
+                    controller={userNameText}
                     keyboardType="email"
                     autofillHints={['username']}
                     textInputAction="next"
@@ -105,6 +141,7 @@ export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetc
                 <div className={styles.gap} />
                 <LabeledField error={errors.passwordDisplay ? t(errors.passwordDisplay) : null}>
                   <AutoSelectableTextField
+                    controller={passwordText}
                     keyboardType="text"
                     autofillHints={['current-password']}
                     textInputAction="done"
@@ -130,6 +167,7 @@ export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetc
                   {store.loading ? <ButtonLoading /> : t('client.login')}
                 </IonButton>
                 <div className={styles.gap} />
+                <EarlyLoginHandOver takeOver={takeOverEarlyLogin} />
               </>
             )}
           </form>
@@ -138,6 +176,14 @@ export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetc
     </IonPage>
   );
 });
+
+/** Runs `takeOver` once, when the fields are in the document and before they are first painted. */
+function EarlyLoginHandOver({ takeOver }: { takeOver: () => void }) {
+  const latest = useRef(takeOver);
+  latest.current = takeOver;
+  useLayoutEffect(() => latest.current(), []);
+  return null;
+}
 
 function LabeledField({ error, children }: { error: string | null; children: React.ReactNode }) {
   return (

@@ -13,6 +13,7 @@ import { locator } from '@core/di/locator';
 import { memoryStorageBackends, type StorageBackends } from '@core/di/modules/storage_backends';
 import { AUTH_TOKEN_KEY, EncryptedCredentialStorage, memoryKeyValueStore } from '@core/services/credential_storage';
 import { DocstoreDatabaseSevice } from '@core/services/database_service';
+import { readStartHint } from '@core/services/start_hint';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { failureText } from '@core/stores/error/failure_text';
 import { AuthService } from '@features/membership/services/auth_service';
@@ -269,6 +270,23 @@ describe('requests without a refresh first', () => {
     await app.api.get(PROFILE).catch(() => undefined);
     expect(requests(mark)[0]).toMatchObject({ path: PROFILE, credential: credentialId(expired), status: 511 });
   });
+});
+
+it('the page\'s start hint says a session may be stored from the sign-in on, until it has ended or none was found', async () => {
+  const stored = new Map<string, string>();
+  vi.stubGlobal('localStorage', { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) });
+  try {
+    stored.set('startHint', JSON.stringify({ session: true, location: 'beta' }));
+    const app = await startApp();
+    expect(await app.auth.init()).toBe(false);
+    expect(readStartHint()).toEqual({ session: false, location: 'usa' });
+    await signIn(app);
+    expect(readStartHint().session).toBe(true);
+    await app.auth.purgeAuth();
+    expect(readStartHint().session).toBe(false);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });
 
 describe('starting with a stored session', () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import type { HttpClient } from '@core/data/network/http_client';
 import { AUTH_TOKEN_KEY, type ICredentialStorage } from '@core/services/credential_storage';
+import { updateStartHint } from '@core/services/start_hint';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 import { storeText } from '@core/stores/store_text';
@@ -196,10 +197,13 @@ export class AuthStore extends BaseStore {
 
   persistToken(): Promise<void> {
     const token = this.authToken;
+    // The page's start hint says a session may be stored before one is, and no longer only once
+    // it is gone: a wrong guess shows the splash a moment longer, never the form to a signed-in user.
+    if (token !== null) updateStartHint({ session: true });
     const write = () =>
       token !== null
         ? this.tokenStorage.write(AUTH_TOKEN_KEY, token)
-        : Promise.all([this.removeStoredToken(), this.userService.clearLocalCopies()]).then(() => {});
+        : Promise.all([this.removeStoredToken(), this.userService.clearLocalCopies()]).then(() => updateStartHint({ session: false }));
     const run = this.persisting.then(write, write);
     this.persisting = run.catch((failure: unknown) => this.reportStorageFailure(failure));
     return run;
@@ -286,6 +290,8 @@ export class AuthStore extends BaseStore {
       const [stored] = await Promise.all([this.tokenStorage.read(AUTH_TOKEN_KEY), this.connectivity.ready]);
       // A sign-in while the stored token was being read wins over it.
       if (this.authToken === null) this.setAuthToken(stored);
+      // Nothing to resume: the next start may show the sign-in form at once.
+      if (stored === null && this.authToken === null) updateStartHint({ session: false });
       await when(() => !this.fetchProfileFuture.isPending);
     } catch {
       this.setAuthToken(null);
