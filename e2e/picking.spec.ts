@@ -79,6 +79,20 @@ test('the order list searches by number, shows completed orders on request, and 
   expect(pages.at(-1)).toBe('1');
 });
 
+test("the order page's code comes while the list is shown: the first order opened fetches no code", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await signIn(page, demoLogins.picker);
+  await openPicking(page);
+  await expect.poll(() => scripts.some((path) => /\/pick_order_details_screen-[^/]*\.js$/.test(path))).toBe(true);
+  const before = scripts.length;
+  await openOrder(page, 'SO-24-0001');
+  await expect(lineRows(page).first()).toBeVisible();
+  expect(scripts.slice(before)).toEqual([]);
+});
+
 test('on a phone an order opens as a page; lines are picked by tap and by scan and stay so after a reload', async ({ page, request }) => {
   await signIn(page, demoLogins.picker);
   await openPicking(page);

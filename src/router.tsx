@@ -29,7 +29,7 @@ import { LoginScreen } from '@features/membership/screens/login/login';
 import { fetchedSignedInArea, loadSignedInArea, prefetchSignedInArea } from '@shared/screens/authorized/signed_in_area';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
-import { yieldToMain } from '@utils/yield_to_main';
+import { whenIdle, yieldToMain } from '@utils/yield_to_main';
 
 /*
  * A page builder reads what its screen needs from the route's record, or rebuilds it from the
@@ -142,11 +142,16 @@ const CustomerScreen = lazyScreen(() => import('@features/customers/screens/cust
 const PickerOrderWrapperScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_order_wrapper/pick_order_wrapper_screen').then((m) => m.PickerOrderWrapperScreen),
 );
-const PickerOrdersListScreen = lazyScreen(() =>
-  import('@features/pick_order/screens/picker_orders_list/picker_orders_list_screen').then((m) => m.PickerOrdersListScreen),
-);
 const PickOrderDetailsScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_order_details/pick_order_details_screen').then((m) => m.PickOrderDetailsScreen),
+);
+// Orders are opened from the list: the order's code comes once the list stands idle, so the first
+// order opened does not wait for it.
+const PickerOrdersListScreen = lazyScreen(() =>
+  import('@features/pick_order/screens/picker_orders_list/picker_orders_list_screen').then((m) => {
+    whenIdle(() => PickOrderDetailsScreen.preload());
+    return m.PickerOrdersListScreen;
+  }),
 );
 const PickItemDetailsScreen = lazyScreen(() =>
   import('@features/pick_order/screens/pick_item_details/pick_item_details_screen').then((m) => m.PickItemDetailsScreen),

@@ -185,6 +185,33 @@ export async function heapAfterCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The bytes of compiled code in the page's JS heap (a heap snapshot's nodes of type "code": the
+ * bytecode and what the engine's compilers made of it), after a full collection. The engine
+ * compiles more functions the longer a page runs, so a heap that grows by this alone keeps no
+ * objects of the app's.
+ */
+export async function compiledCodeSize(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = types.indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size];
+  return bytes;
+}
+
 declare global {
   interface Window {
     bench: {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import {
+  compiledCodeSize,
   heapAfterCollection,
   installBenchHelpers,
   logins,
@@ -14,7 +15,9 @@ import {
 // no throttle: a cycle is a tap on the first row of the all-products tab, until the details page
 // is shown and settled, then a tap on its Back button, until the list is shown and settled again.
 // The JS heap, after a full collection, once the first 25 cycles have warmed the page up and
-// after the last: what each visit keeps is the growth between them, per cycle.
+// after the last: what each visit keeps is the growth between them, per cycle. Of that growth,
+// the compiled code apart (the engine compiles more of the app's functions the longer it runs) and
+// the rest: the objects the page keeps.
 
 const cycles = Number(process.env.BENCH_HEAP_CYCLES ?? 200);
 const warmUp = 25;
@@ -31,6 +34,8 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 it(`opens and closes product details ${cycles} times`, async () => {
   const grown: number[] = [];
+  const codeGrown: number[] = [];
+  const restGrown: number[] = [];
   const perCycle: number[] = [];
   const cycleTimes: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -62,13 +67,20 @@ it(`opens and closes product details ${cycles} times`, async () => {
       });
 
     let afterWarmUp = 0;
+    let codeAfterWarmUp = 0;
     const times: number[] = [];
     for (let i = 1; i <= cycles; i++) {
       times.push(await cycle());
-      if (i === warmUp) afterWarmUp = await heapAfterCollection(page);
+      if (i === warmUp) {
+        afterWarmUp = await heapAfterCollection(page);
+        codeAfterWarmUp = await compiledCodeSize(page);
+      }
     }
     const atEnd = await heapAfterCollection(page);
+    const codeAtEnd = await compiledCodeSize(page);
     grown.push(atEnd - afterWarmUp);
+    codeGrown.push(codeAtEnd - codeAfterWarmUp);
+    restGrown.push(atEnd - codeAtEnd - (afterWarmUp - codeAfterWarmUp));
     perCycle.push((atEnd - afterWarmUp) / (cycles - warmUp));
     cycleTimes.push(times.reduce((a, b) => a + b, 0) / times.length);
     await context.close();
@@ -79,6 +91,8 @@ it(`opens and closes product details ${cycles} times`, async () => {
       `Product details opened and closed ${cycles} times, production build, 412x915, loopback, ${runs} runs`,
       `  heap growth from cycle ${warmUp} to ${cycles} (after a full collection) ${spread(grown, mb)}`,
       `  per cycle                                            ${spread(perCycle, kb)}`,
+      `    of which compiled code (snapshot's "code" nodes)   ${spread(codeGrown, mb)}`,
+      `    the rest, objects the page keeps                   ${spread(restGrown, mb)}`,
       `  one cycle, tap to list settled again (mean of a run) ${spread(cycleTimes)}`,
       '',
     ].join('\n'),

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
 import { ItemPickingStatus, itemPickingStatusMembers, nextPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
@@ -25,12 +25,13 @@ export interface PickingContext {
 export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
   /** True while a save is under way; the inherited `loading` is never raised. */
   saving = false;
-  readonly pickingStatus: FormControl<ItemPickingStatus>;
-  /** Whether the line panel shows the product's extra details; kept for the line's next showing. */
-  readonly showMoreDetails = new ValueStore(false);
 
   /** The line as the server last took it (at first: as it was given). */
   private savedLine: OrderLineItem | null;
+  // Made on first use: an order of hundreds of lines builds a store for each at once, and only
+  // the lines the picker opens or steps need them.
+  private statusControl: FormControl<ItemPickingStatus> | null = null;
+  private moreDetails: ValueStore<boolean> | null = null;
   private savesStarted = 0;
   private savesRunning = 0;
   /** The send of the latest save; the next one goes out after it. */
@@ -39,26 +40,36 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
   constructor(id: number | null, line: OrderLineItem | null, private readonly picking: PickingContext) {
     super(picking.errorStore, id, line);
     this.savedLine = line;
-    this.pickingStatus = new FormControl<ItemPickingStatus>('isPicked', {
-      kind: 'enumeration',
-      members: itemPickingStatusMembers,
-      value: line?.itemPickingStatus ?? null,
-      validators: [FormValidator.required<ItemPickingStatus>()],
-    });
     makeObservable<PickItemStore, 'setSaving'>(this, {
       saving: observable,
-      stockQuantity: computed,
-      quantity: computed,
-      productLocation: computed,
-      isPicked: computed,
+      // The getters read `value` alone and cost less than a cached value would: a store is made
+      // for every line of an order, hundreds at once.
       refreshStatus: action,
       setSaving: action,
     });
+    this.startAs(PickItemStore);
+  }
+
+  /** The line's picking state as a form control; it follows the line's saved state. */
+  get pickingStatus(): FormControl<ItemPickingStatus> {
+    if (this.statusControl) return this.statusControl;
+    const control = new FormControl<ItemPickingStatus>('isPicked', {
+      kind: 'enumeration',
+      members: itemPickingStatusMembers,
+      value: this.value?.itemPickingStatus ?? null,
+      validators: [FormValidator.required<ItemPickingStatus>()],
+    });
+    this.statusControl = control;
     this.addReaction(
       () => this.value,
-      (value) => this.pickingStatus.set(value?.itemPickingStatus ?? null),
+      (value) => control.set(value?.itemPickingStatus ?? null),
     );
-    this.startAs(PickItemStore);
+    return control;
+  }
+
+  /** Whether the line panel shows the product's extra details; kept for the line's next showing. */
+  get showMoreDetails(): ValueStore<boolean> {
+    return (this.moreDetails ??= new ValueStore(false));
   }
 
   get isPicked() {
@@ -133,7 +144,7 @@ export class PickItemStore extends LazyLoadingStore<number, OrderLineItem> {
 
   /** Also ends the status control's own reactions. */
   override dispose() {
-    this.pickingStatus.dispose();
+    this.statusControl?.dispose();
     super.dispose();
   }
 
