@@ -104,6 +104,8 @@ function useIsOnTop(): boolean {
   const isTop = () => entryKey === undefined || appNavigator.currentEntryKey === undefined || appNavigator.currentEntryKey === entryKey;
   const [onTop, setOnTop] = useState(isTop);
   useEffect(() => {
+    // The page may have changed between the render and this subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a no-op render when it has not
     setOnTop(isTop());
     return reaction(() => appNavigator.location, () => setOnTop(isTop()));
     // eslint-disable-next-line react-hooks/exhaustive-deps
