@@ -1,8 +1,38 @@
 // The linter of the app, its tests and the development back end: `npm run lint` (part of `make test`).
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Tests and fixtures put the real pieces of several layers together; the layer rules are for the app.
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.{ts,tsx}'];
+
+/**
+ * The layers, each importing only from those below it:
+ *   shell/ (the signed-in frame, its drawer, the offline dialog, the registrations) and the entry files
+ *   features/<name>/
+ *   shared/
+ *   core/, utils/, constants/, enviroment/
+ */
+const layerZones = [
+  {
+    target: ['./src/core', './src/utils', './src/constants', './src/enviroment'],
+    from: ['./src/shared', './src/features', './src/shell'],
+    message: 'core/ is the bottom layer: pass what it needs in, or move the code up.',
+  },
+  {
+    target: './src/shared',
+    from: ['./src/features', './src/shell'],
+    message: 'shared/ is below the features: pass what it needs in, or move the code to the feature or shell/.',
+  },
+  {
+    target: './src/features',
+    from: './src/shell',
+    message: 'shell/ puts the features together; a feature does not reach up to it.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -47,6 +77,17 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 );

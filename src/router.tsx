@@ -2,7 +2,7 @@ import { Suspense, lazy, useMemo, useState, type ComponentType } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { NavigationBridge } from '@core/navigation/navigation_bridge';
 import type { RouteConfig, RouteData } from '@core/navigation/route_config';
-import { RouteOutlet, UnknownAddressPage } from '@core/navigation/route_outlet';
+import { RouteOutlet, UnknownAddressPage } from '@shared/navigation/route_outlet';
 import { RouteTable } from '@core/navigation/route_table';
 import {
   AddProductImageScreenRouteArgs,
@@ -26,7 +26,7 @@ import { AuthGuard } from '@features/membership/guards/auth_guard';
 import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
-import { fetchedSignedInArea, loadSignedInArea, prefetchSignedInArea } from '@shared/screens/authorized/signed_in_area';
+import { fetchedSignedInArea, loadSignedInArea, prefetchSignedInArea } from '@shell/signed_in/signed_in_area';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
 import { whenIdle, yieldToMain } from '@utils/yield_to_main';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { ReceivedOrderScreenRoute, ReceivedOrdersListScreenRoute } from '@app/app_routes';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { FormStore } from '@shared/stores/form/form_store';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
-import { LeaveGuards } from './leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 import { useLatest } from '@core/extensions/use_latest';
 
 export interface AskUnsavedFormProps {

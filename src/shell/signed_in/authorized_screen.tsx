@@ -1,11 +1,13 @@
 import { useLayoutEffect } from 'react';
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { locator } from '@core/di/locator';
 import { AnnouncementStore } from '@features/announcements/stores/announcement/announcement_store';
 import { AnnouncementListener } from '@features/announcements/widgets/announcement_listener';
 import { dismissEarlyLogin } from '@features/membership/screens/login/early_login';
-import { ConnectivityListener } from '@shared/widgets/listeners/connectivity_listener';
+import { ConnectivityListener } from '@shell/offline/connectivity_listener';
+import { AppDrawerContext } from '@shared/widgets/layout/drawers/drawer_scaffold';
 import { MultiListener } from '@shared/widgets/listeners/multi_listener';
+import { AMNavigationDrawer } from '@shell/drawer/navigation_drawer';
 import { MultiStoreProvider, StoreProvider } from '@shared/widgets/store_helpers/store_provider';
 import { startSignedInState } from './signed_in_state';
 
@@ -15,7 +17,7 @@ export { startSignedInState } from './signed_in_state';
  * The host of the signed-in area: the stores its sections share, the announcement store (made,
  * and loading, when the area is first shown; disposed at sign-out) and the listeners around the
  * router of the sections. It has no drawer or app bar of its own; each section's screens place
- * them. Loaded through `loadSignedInArea`.
+ * them, and the drawer they place is the one it gives. Loaded through `loadSignedInArea`.
  */
 export function AuthorizedScreen() {
   const state = startSignedInState();
@@ -25,7 +27,9 @@ export function AuthorizedScreen() {
     <MultiStoreProvider stores={state.providedStores}>
       <StoreProvider type={AnnouncementStore} create={() => locator.get(AnnouncementStore)}>
         <MultiListener listeners={[<ConnectivityListener key="connectivity" />, <AnnouncementListener key="announcements" />]}>
-          <NestedRouter />
+          <AppDrawerContext.Provider value={<AMNavigationDrawer />}>
+            <NestedRouter />
+          </AppDrawerContext.Provider>
         </MultiListener>
       </StoreProvider>
     </MultiStoreProvider>

@@ -13,8 +13,8 @@ import { NavigationStore, type NavigationItem } from '@shared/stores/navigation/
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { DrawerCustomHeader } from './drawer_custom_header';
-import { useDrawerState } from './drawer_scaffold';
-import styles from './navigation_drawer.module.css';
+import { useDrawerState } from '@shared/widgets/layout/drawers/drawer_scaffold';
+import styles from '@shared/widgets/layout/drawers/navigation_drawer.module.css';
 
 const logOutOutline = svgIcon(logOutOutlineSvg);
 

@@ -1,5 +1,5 @@
 import { F } from '@app/flavors';
-import styles from './navigation_drawer.module.css';
+import styles from '@shared/widgets/layout/drawers/navigation_drawer.module.css';
 
 /** The drawer's header: the flavour's logo, centred in a band 75 high. */
 export function DrawerCustomHeader() {

@@ -7,8 +7,8 @@ import { ConnectivityStore, type NetworkSource } from '@shared/stores/conectivit
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';
 import { ConnectivityListener } from './connectivity_listener';
-import { MultiListener } from './multi_listener';
-import { StoreListerner } from './store_listener';
+import { MultiListener } from '@shared/widgets/listeners/multi_listener';
+import { StoreListerner } from '@shared/widgets/listeners/store_listener';
 
 class FakeNetwork implements NetworkSource {
   listener: ((status: ConnectionStatus) => void) | null = null;

@@ -1,4 +1,4 @@
-import type { Container } from './container';
+import type { Container } from '@core/di/container';
 import { ApiClient } from '@core/data/network/api_client';
 import { HttpClient } from '@core/data/network/http_client';
 import { UploadApiClient } from '@core/data/network/upload_api_client';

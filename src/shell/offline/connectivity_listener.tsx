@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
-import { NoInternetDialog } from '@shared/widgets/modals/no_internet_dialog';
+import { NoInternetDialog } from '@shell/offline/no_internet_dialog';
 import { yieldToMain } from '@utils/yield_to_main';
-import { StoreListerner } from './store_listener';
+import { StoreListerner } from '@shared/widgets/listeners/store_listener';
 
 /**
  * Opens the offline notice whenever the device goes offline, and at once when it already is.

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { AppContainer } from '@app/app_container';
-import { FeatureServiceLocator } from '@core/di/feature_service_locator';
+import { FeatureServiceLocator } from '@shell/di/feature_service_locator';
 import { locator } from '@core/di/locator';
 import { memoryStorageBackends } from '@core/di/modules/storage_backends';
 import { CartStore } from '@features/cart/stores/cart/cart_store';

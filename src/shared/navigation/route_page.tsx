@@ -4,10 +4,10 @@ import { reaction } from 'mobx';
 import { Fragment, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { UNSAFE_RouteContext, useLocation } from 'react-router-dom';
 import { Loading } from '@shared/widgets/shared/loading';
-import { appNavigator, type HistoryLocation } from './app_navigator';
-import { MissingRouteArgsError } from './page_route_info';
-import type { RouteConfig, RouteData, RouteGuard } from './route_config';
-import { RouteScopeContext, type RouteScope } from './route_context';
+import { appNavigator, type HistoryLocation } from '@core/navigation/app_navigator';
+import { MissingRouteArgsError } from '@core/navigation/page_route_info';
+import type { RouteConfig, RouteData, RouteGuard } from '@core/navigation/route_config';
+import { RouteScopeContext, type RouteScope } from '@core/navigation/route_context';
 import { NestedRouter } from './route_outlet';
 import styles from './route_page.module.css';
 

@@ -1,4 +1,4 @@
-import { FeatureServiceLocator } from '@core/di/feature_service_locator';
+import { FeatureServiceLocator } from '@shell/di/feature_service_locator';
 import { locator } from '@core/di/locator';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
 import { CompanyStore } from '@features/customers/stores/company/company_store';

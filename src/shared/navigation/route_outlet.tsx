@@ -1,8 +1,8 @@
 import { IonRouterOutlet, iosTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
-import type { RouteConfig } from './route_config';
-import { useRouteScope } from './route_context';
+import type { RouteConfig } from '@core/navigation/route_config';
+import { useRouteScope } from '@core/navigation/route_context';
 import { RoutePage } from './route_page';
 
 /**

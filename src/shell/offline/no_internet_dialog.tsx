@@ -6,8 +6,8 @@ import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { AuthStore } from '@features/membership/stores/auth/auth_store';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
-import { AppDialog } from './app_dialog';
-import styles from './modals.module.css';
+import { AppDialog } from '@shared/widgets/modals/app_dialog';
+import styles from '@shared/widgets/modals/modals.module.css';
 
 const cloudOfflineOutline = svgIcon(cloudOfflineOutlineSvg);
 
