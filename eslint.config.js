@@ -34,6 +34,12 @@ const layerZones = [
   },
 ];
 
+const importSettings = {
+  ...importX.flatConfigs.typescript.settings,
+  'import-x/resolver': undefined,
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,11 +89,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
-    },
+    settings: importSettings,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // No import cycles: a module's imports are all loaded before it, so a cycle decides by load order
+    // which side sees the other half-made. Type-only imports count too: they tie the files as well.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
 );
