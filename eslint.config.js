@@ -37,7 +37,7 @@ const layerZones = [
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
   'import-x/resolver': undefined,
-  'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'dev-backend/tsconfig.json'], noWarnOnMultipleProjects: true })],
 };
 
 export default tseslint.config(
@@ -97,7 +97,7 @@ export default tseslint.config(
   {
     // No import cycles: a module's imports are all loaded before it, so a cycle decides by load order
     // which side sees the other half-made. Type-only imports count too: they tie the files as well.
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'dev-backend/src/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {

@@ -19,6 +19,8 @@ const seen = (name: string) => screen.getByTestId(name).textContent;
 
 let navigate: NavigateFunction;
 function Navigator() {
+  // The test drives the router from outside React; the latest render's function is the one it calls.
+  // eslint-disable-next-line react-hooks/globals -- a test's probe, rendered once
   navigate = useNavigate();
   return null;
 }
