@@ -163,7 +163,7 @@ const ProductsWrapperScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@features/products/screens/products_list_screen/products_list_screen').then((m) => m.ProductsListScreen),
 );
-const BarcodeAddScreen = lazyScreen(() => import('@features/products/screens/barcode_add/barcode_add_screen').then((m) => m.BarcodeAddScreen));
+const BarcodeAddScreen = lazyScreen(() => import('@features/receive_order/screens/barcode_add/barcode_add_screen').then((m) => m.BarcodeAddScreen));
 const ProductFoundInExternalScreen = lazyScreen(() =>
   import('@features/products/screens/product_found_in_external/product_found_in_external_screen').then((m) => m.ProductFoundInExternalScreen),
 );

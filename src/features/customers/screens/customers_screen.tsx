@@ -4,7 +4,7 @@ import { locator } from '@core/di/locator';
 import { openCustomerPage } from '@features/customers/helpers/customer_web_page';
 import type { Customer } from '@features/customers/models/customer/customer';
 import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';

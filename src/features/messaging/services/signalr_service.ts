@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResponse, HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
 import type { HttpClient } from '@core/data/network/http_client';
-import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
+import type { SessionTokens } from '@features/membership';
 
 /** Retries a lost connection after the same delay, for ever. */
 export class InfiniteRetryPolicy implements IRetryPolicy {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import { ObservableFuture } from '@core/stores/observable_future';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import type { Conversation } from '@features/messaging/models/conversation/conversation_model';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';

@@ -9,7 +9,7 @@ import { useTranslate } from '@core/services/localization';
 import { ProductsRouter } from '@app/app_routes';
 import { AppTheme } from '@constants/app_theme';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomerStore } from '@features/customers';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { AlertModalDialog, ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslate } from '@core/services/localization';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { OrderHistoryStore } from '@features/order_history/stores/order_history_store/order_history_store';
 import { UserGroups } from '@shared/stores/navigation/section_access';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';

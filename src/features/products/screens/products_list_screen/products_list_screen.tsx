@@ -15,7 +15,7 @@ import styles from './products_list.module.css';
 
 // The details come with the first product chosen on a wide screen, not with the catalogue.
 const ProductDetailsWrapper = lazy(() =>
-  import('@features/products/widgets/product_details/product_details_wrapper').then((m) => ({ default: m.ProductDetailsWrapper })),
+  import('@features/product_details').then((m) => ({ default: m.ProductDetailsWrapper })),
 );
 
 /**

@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { locator } from '@core/di/locator';
 import { useTranslate } from '@core/services/localization';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
-import type { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import { CustomersAutocompleteStore } from '@features/customers/stores/customers_autocomplete/customers_autocomplete_store';
+import { type CustomerAutocompleteModel, CustomerStore, CustomersAutocompleteStore } from '@features/customers';
 import { SearchDropdown } from '@shared/widgets/search/search_dropdown';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import type { ProductWrapperStore } from '@features/products';
 import { ProductDetails } from './product_details';
 import { ProductDetailsCustomer } from './product_details_customer';
 

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { locator } from '@core/di/locator';
-import type { TabStore } from '@features/cart/stores/cart_tab_store/cart_tab_store';
-import { ProductsStore } from '@features/products/stores/products/products_store';
-import { ProductTypeAheadHeader } from '@features/products/widgets/product_type_ahead_header/product_type_ahead_header';
+import type { TabStore } from '@features/cart';
+import { ProductsStore, ProductTypeAheadHeader } from '@features/products';
 import type { BarcodeAddFormStore } from './barcode_add_form_store';
 
 /**

@@ -1,13 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { locator } from '@core/di/locator';
 import { useTranslate } from '@core/services/localization';
-import { AddToCartCustomerStore } from '@features/cart/stores/add_to_cart_store/add_to_cart_customer_store';
-import { CartStore } from '@features/cart/stores/cart/cart_store';
-import { AddToCartButton } from '@features/cart/widgets/add_to_cart_button';
-import { customerProductPage } from '@features/products/helpers/product_web_page';
-import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
-import { ProductImage } from '@features/products/widgets/product_image/product_image';
-import { ProductTags } from '@features/products/widgets/product_tags/product_tags';
+import { AddToCartCustomerStore, CartStore, AddToCartButton } from '@features/cart';
+import { customerProductPage, type ProductWrapperStore, ProductImage, ProductTags } from '@features/products';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { EditablePropertyField } from '@shared/widgets/forms/controls/editable_property_field';
 import { ColumnsGridLayout } from '@shared/widgets/layout/columns_grid_layout';

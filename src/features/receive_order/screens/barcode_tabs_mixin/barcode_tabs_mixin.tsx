@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslate } from '@core/services/localization';
-import { TabStore } from '@features/cart/stores/cart_tab_store/cart_tab_store';
+import { TabStore } from '@features/cart';
 import styles from './barcode_tabs_mixin.module.css';
 
 /** The two tabs of the barcode screens: a new product (0) and an existing one (1). */

@@ -1,8 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, override, reaction, runInAction } from 'mobx';
-import { ScannedUpcType } from '@features/products/enums/scanned_upc_type';
-import { AssignUpcRequest } from '@features/products/models/assign_upc/assign_upc_request';
-import type { IProductService } from '@features/products/services/product_service';
-import type { ProductStoreFactory, ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ScannedUpcType, AssignUpcRequest, type IProductService, type ProductStoreFactory, type ProductWrapperStore } from '@features/products';
 import { BaseFormStore } from '@shared/stores/form/base_form_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
 
