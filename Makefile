@@ -1,4 +1,4 @@
-.PHONY: start test install build typecheck unit e2e dev size
+.PHONY: start test install build typecheck lint unit e2e dev size
 
 node_modules/.installed: package.json package-lock.json
 	PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
@@ -16,6 +16,9 @@ start: build
 typecheck: install
 	npm run typecheck
 
+lint: install
+	npm run lint
+
 unit: install
 	npx vitest run
 
@@ -23,7 +26,7 @@ e2e: install
 	./scripts/e2e.sh
 
 # The size check runs last: a first download over its budget fails the run.
-test: install typecheck unit e2e android-sync size
+test: install typecheck lint unit e2e android-sync size
 
 # `npx cap sync android` of each flavour's production build, with production settings of a reserved
 # domain: fails when the committed native project does not match the app's plugins, or when a

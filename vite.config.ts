@@ -259,6 +259,7 @@ export default defineConfig(({ mode }) => {
         '@core': src('core'),
         '@features': src('features'),
         '@shared': src('shared'),
+        '@shell': src('shell'),
         '@utils': src('utils'),
         '@constants': src('constants'),
         '@enviroment': src('enviroment'),

@@ -1,5 +1,5 @@
 import { locator } from '@core/di/locator';
-import { initDependencies } from '@core/di/di';
+import { initDependencies } from '@shell/di/di';
 import type { StorageBackends } from '@core/di/modules/storage_backends';
 import { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';

@@ -2,7 +2,7 @@ import { Suspense, lazy, useMemo, useState, type ComponentType } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { NavigationBridge } from '@core/navigation/navigation_bridge';
 import type { RouteConfig, RouteData } from '@core/navigation/route_config';
-import { RouteOutlet, UnknownAddressPage } from '@core/navigation/route_outlet';
+import { RouteOutlet, UnknownAddressPage } from '@shared/navigation/route_outlet';
 import { RouteTable } from '@core/navigation/route_table';
 import {
   AddProductImageScreenRouteArgs,
@@ -26,7 +26,7 @@ import { AuthGuard } from '@features/membership/guards/auth_guard';
 import { NoAuthGuard } from '@features/membership/guards/no_auth_guard';
 import { SectionGuard } from '@features/membership/guards/section_guard';
 import { LoginScreen } from '@features/membership/screens/login/login';
-import { fetchedSignedInArea, loadSignedInArea, prefetchSignedInArea } from '@shared/screens/authorized/signed_in_area';
+import { fetchedSignedInArea, loadSignedInArea, prefetchSignedInArea } from '@shell/signed_in/signed_in_area';
 import { SectionAccess } from '@shared/stores/navigation/section_access';
 import { Loading } from '@shared/widgets/shared/loading';
 import { whenIdle, yieldToMain } from '@utils/yield_to_main';
@@ -163,7 +163,7 @@ const ProductsWrapperScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@features/products/screens/products_list_screen/products_list_screen').then((m) => m.ProductsListScreen),
 );
-const BarcodeAddScreen = lazyScreen(() => import('@features/products/screens/barcode_add/barcode_add_screen').then((m) => m.BarcodeAddScreen));
+const BarcodeAddScreen = lazyScreen(() => import('@features/receive_order/screens/barcode_add/barcode_add_screen').then((m) => m.BarcodeAddScreen));
 const ProductFoundInExternalScreen = lazyScreen(() =>
   import('@features/products/screens/product_found_in_external/product_found_in_external_screen').then((m) => m.ProductFoundInExternalScreen),
 );

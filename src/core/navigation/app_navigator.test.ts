@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 import { AppNavigator, type HistoryAction, type HistoryLocation, type JournalEntry, type NavigationDriver } from './app_navigator';
 import { PageRouteInfo, RouteArgs, RouteNotFoundError } from './page_route_info';
 import type { RouteConfig } from './route_config';

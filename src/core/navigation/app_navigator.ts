@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 import { MissingRouteArgsError, RouteNotFoundError, type PageRouteInfo } from './page_route_info';
 import type { GuardRouter, RouteConfig, RouteData } from './route_config';
 import { RouteParams } from './route_params';

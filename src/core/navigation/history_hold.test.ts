@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 import { HistoryHold, type HistoryHoldHost } from './history_hold';
 
 /** A window whose history steps are recorded; `step(idx)` is the browser reporting one. */

@@ -1,4 +1,4 @@
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 
 /** How long an undone step may take to come back before the held step is dropped. */
 const restoreTimeoutMs = 1000;

@@ -1,11 +1,12 @@
 import { IonRouterContext } from '@ionic/react';
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { UNSAFE_NavigationContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { appNavigator, type JournalEntry, type NavigationDriver } from './app_navigator';
 import { installBackButton } from './back_button';
 import { HistoryHold, historyIndex } from './history_hold';
 import type { RouteTable } from './route_table';
 import { toolkitIdle, watchToolkitTransitions } from './toolkit_transitions';
+import { useLatest } from '@core/extensions/use_latest';
 
 /** Where the navigator keeps the addresses of the stack, so a reload knows the pages below it. */
 const journalKey = 'navigation.entries';
@@ -39,8 +40,7 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
   const navigate = useNavigate();
   const ion = useContext(IonRouterContext);
   const history = useContext(UNSAFE_NavigationContext).navigator as { index?: unknown };
-  const latest = useRef({ navigate, ion });
-  latest.current = { navigate, ion };
+  const latest = useLatest({ navigate, ion });
   // A memory history knows its own position; the browser's is kept in each entry's state.
   const inBrowser = typeof history.index !== 'number';
   const position = () => (inBrowser ? historyIndex(window.history.state) : (history.index as number));

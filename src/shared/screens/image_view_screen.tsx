@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 export interface ImageViewProps {
   heroTag?: string;
@@ -19,10 +19,10 @@ interface PageController {
 
 /** The page of the image-view route, reached by its address only; it shows nothing of its own. */
 export function ImageView({ title }: ImageViewProps) {
-  const pageController = useRef<PageController>({ page: 0, viewportFraction: 1, keepPage: true });
+  const [pageController] = useState<PageController>(() => ({ page: 0, viewportFraction: 1, keepPage: true }));
   return (
     <IonPage aria-label={title}>
-      <IonContent fullscreen data-page={pageController.current.page} />
+      <IonContent fullscreen data-page={pageController.page} />
     </IonPage>
   );
 }

@@ -28,15 +28,15 @@ export type DatabaseOpener = (name: string) => Promise<LocalDatabase>;
 
 /** The browser's IndexedDB database of that name, with one record store; created when missing. */
 export async function openIndexedDbDatabase(name: string): Promise<LocalDatabase> {
-  const useStore = createStore(name, MAIN_STORE);
+  const withStore = createStore(name, MAIN_STORE);
   // Touch the store now, so that a database that cannot be opened stops start-up here.
-  await useStore('readonly', (store) => promisifyRequest(store.count()));
+  await withStore('readonly', (store) => promisifyRequest(store.count()));
   return {
     name,
     mainStore: {
-      get: (key) => get(key, useStore),
-      put: (key, value) => set(key, value, useStore),
-      delete: (key) => del(key, useStore),
+      get: (key) => get(key, withStore),
+      put: (key, value) => set(key, value, withStore),
+      delete: (key) => del(key, withStore),
     },
   };
 }

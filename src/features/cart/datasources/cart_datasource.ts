@@ -1,7 +1,7 @@
 import type { ApiClient } from '@core/data/network/api_client';
 import type { DocstoreDatabaseSevice, StoredValue } from '@core/services/database_service';
 import { emptyCart, ProductCart } from '@features/cart/models/product_cart/product_cart';
-import type { ProductNameAccess } from '@features/products/models/product/product';
+import type { ProductNameAccess } from '@features/products';
 
 /** Where the current cart comes from. */
 export interface ICartDatasource {

@@ -4,11 +4,10 @@ import { locator } from '@core/di/locator';
 import { openCustomerPage } from '@features/customers/helpers/customer_web_page';
 import type { Customer } from '@features/customers/models/customer/customer';
 import { CustomerListStore } from '@features/customers/stores/customer_list/customer_list_store';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { TextFieldAppBar } from '@shared/widgets/layout/text_field_app_bar';
 import { ListEndRow } from '@shared/widgets/lists/list_end_row';
 import { RefreshableList } from '@shared/widgets/lists/refreshable_list';
@@ -26,7 +25,7 @@ export const CustomersScreen = observer(function CustomersScreen() {
 
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         <TextFieldAppBar hint="Enter customer name" onChanged={(text) => void list.search(text)} />
         <UnFocusable className={styles.body}>
           <RefreshableList

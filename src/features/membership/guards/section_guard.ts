@@ -13,7 +13,7 @@ export class SectionGuard implements RouteGuard {
 
   async onNavigation(resolver: NavigationResolver, router: GuardRouter) {
     const auth = locator.get(AuthStore);
-    let allowed = false;
+    let allowed: boolean;
     try {
       await auth.isAuthorizedAsync;
       await auth.permissionsSettled;

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { useTranslate } from '@core/services/localization';
 import { MessagingTabs } from '@features/messaging/enums/messaging_tabs';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { ContactsListView } from './contacts/contacts_list_view';
 import { ConversationsListView } from './conversations/conversations_list_view';
 import styles from './messaging_screen.module.css';
@@ -21,7 +20,7 @@ export function MessagingScreen() {
   const [selected, setSelected] = useState(MessagingTabs.chats);
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         {/* Keyed by tab: each switch builds the chosen list afresh. */}
         {selected === MessagingTabs.chats ? <ConversationsListView key="chats" /> : <ContactsListView key="contacts" />}
         <footer className={styles.footer}>

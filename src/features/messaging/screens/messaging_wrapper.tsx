@@ -1,4 +1,4 @@
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { locator } from '@core/di/locator';
 import { ChatUsersStore } from '@features/messaging/stores/chat_users_store';
 import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';

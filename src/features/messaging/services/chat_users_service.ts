@@ -2,7 +2,7 @@ import { token } from '@core/di/container';
 import type { ApiClient } from '@core/data/network/api_client';
 import { withQuery } from '@core/data/network/query_string';
 import { read } from '@core/models/read';
-import { User } from '@features/membership/models/user/user_model';
+import { User } from '@features/membership';
 
 export interface IChatUserService {
   /** At most 20 contacts: the page size and page are fixed. */

@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResponse, HubConnection, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
 import type { HttpClient } from '@core/data/network/http_client';
-import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
+import type { SessionTokens } from '@features/membership';
 
 /** Retries a lost connection after the same delay, for ever. */
 export class InfiniteRetryPolicy implements IRetryPolicy {
@@ -189,7 +189,7 @@ export class SignalRService {
     } catch (failure) {
       if (failure instanceof Error && failure.message === CONNECT_CANCELLED) throw failure;
       hubClientModule = null;
-      if (connectAttempts > MAX_BUILD_RETRIES) throw new Error(CANNOT_CONNECT);
+      if (connectAttempts > MAX_BUILD_RETRIES) throw new Error(CANNOT_CONNECT, { cause: failure });
       await new Promise((resolve) => setTimeout(resolve, this.options.buildRetryPauseMilliseconds ?? 1000));
       this.ensureCurrent(generation);
       return this._connectInternal(connectAttempts + 1, generation);

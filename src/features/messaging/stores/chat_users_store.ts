@@ -1,6 +1,6 @@
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import type { User } from '@features/membership/models/user/user_model';
+import type { User } from '@features/membership';
 import type { IChatUserService } from '@features/messaging/services/chat_users_service';
 
 /**

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { UploadFile } from '@core/data/network/api_client';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import { DateTime } from '@core/models/date_time';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import { uuidV4 } from '@utils/uuid';

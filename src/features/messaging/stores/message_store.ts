@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import { MessageStatus, type Message } from '@features/messaging/models/message/message_model';
 import { ChatAttachmentStore, type ChatAttachmentServices } from './chat_attachment_store';
 

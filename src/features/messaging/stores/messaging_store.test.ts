@@ -14,7 +14,8 @@ import { UploadedFileModel } from '@features/messaging/models/upload_file/upload
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import type { SignalRService } from '@features/messaging/services/signalr_service';
 import { FakeAttachmentServices } from './fake_attachment_services';
-import { HubOperation, MessagingStore, type ChatFileCache } from './messaging_store';
+import type { ChatFileCache } from '@features/messaging/services/download_cache/chat_file_cache';
+import { HubOperation, MessagingStore } from './messaging_store';
 
 /** A reply the test releases when it wants, to put replies late. */
 class Held<T> {

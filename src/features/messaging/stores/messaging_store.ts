@@ -1,22 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import type { UploadFile } from '@core/data/network/api_client';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import { ObservableFuture } from '@core/stores/observable_future';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import type { Conversation } from '@features/messaging/models/conversation/conversation_model';
 import { Message, MessageStatus } from '@features/messaging/models/message/message_model';
 import type { RealTimeChatService } from '@features/messaging/services/realtime_chat_service';
 import type { SignalRService } from '@features/messaging/services/signalr_service';
+import type { ChatFileCache } from '@features/messaging/services/download_cache/chat_file_cache';
 import { lookUpMimeType } from '@features/messaging/services/attachments/mime_type';
 import type { ChatAttachmentServices } from './chat_attachment_store';
 import { MessageInputStore } from './message_input_store';
 import { MessageStore } from './message_store';
-
-/** Where a sent attachment's file is kept under its server address, so it shows without a download. */
-export interface ChatFileCache {
-  putFile(url: string, file: UploadFile, fileExtension: string | null): Promise<void>;
-}
 
 export const CONVERSATION_NOT_OPEN = 'The conversation could not be opened, so the message was not sent';
 

@@ -1,8 +1,7 @@
 import { read, writeDateTime } from '@core/models/read';
-import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
-import { Customer } from '@features/customers/models/customer/customer';
-import { AMOrder, type AMOrderFields } from '@features/pick_order/models/order/a_m_order';
-import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import { noInternalNames, type ProductNameAccess } from '@features/products';
+import { Customer } from '@features/customers';
+import { AMOrder, type AMOrderFields, type OrderLineItem } from '@features/pick_order';
 
 export interface OrderWithCustomerInfoFields extends AMOrderFields {
   customer?: Customer | null;

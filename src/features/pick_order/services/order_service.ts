@@ -6,7 +6,7 @@ import { read } from '@core/models/read';
 import { AMOrder } from '@features/pick_order/models/order/a_m_order';
 import { OrderAutocompleteModel } from '@features/pick_order/models/order_autocomplete/order_autocomplete_model';
 import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
-import type { ProductNameAccess } from '@features/products/models/product/product';
+import type { ProductNameAccess } from '@features/products';
 
 const orders = '/api/Vivoviradov.Api/ordersMobile';
 const pickerLines = '/api/Vivoviradov.Api/orderLineItemMobile/picker';

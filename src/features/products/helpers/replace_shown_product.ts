@@ -1,6 +1,6 @@
 import type { ProductsStore } from '@features/products/stores/products/products_store';
 import { isWideScreen } from '@shared/helpers/screen_width';
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 
 /**

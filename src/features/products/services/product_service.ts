@@ -14,7 +14,7 @@ import { ProductInventory } from '@features/products/models/product_inventory/pr
 import { ProductPricing } from '@features/products/models/product_pricing/product_pricing';
 import type { ProductSearchModel } from '@features/products/models/product_search/product_search_model';
 import { ProductSearchResult } from '@features/products/models/product_search_result/products_search_result';
-import { OrderItemCreatedResponse } from '@features/receive_order/models/order_item_created_response/order_item_created_response';
+import { OrderItemCreatedResponse } from '@features/products/models/order_item_created_response/order_item_created_response';
 import type { IConnectivityService } from '@shared/stores/conectivity/connectivity_service';
 
 const products = '/api/Vivoviradov.Api/productsMobile';

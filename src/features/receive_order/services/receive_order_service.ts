@@ -6,7 +6,7 @@ import { read } from '@core/models/read';
 import { ReceiveOrder } from '@features/receive_order/models/receive_order/receive_order_model';
 import { ReceiveOrderLineItem } from '@features/receive_order/models/receive_order_line_item/receive_order_line_item_model';
 import { ReceiveOrderNumberSuggestion } from '@features/receive_order/models/order_number_suggestion/receive_order_number_suggestion';
-import type { ProductNameAccess } from '@features/products/models/product/product';
+import type { ProductNameAccess } from '@features/products';
 
 const purchaseOrders = '/api/Vivoviradov.Api/receivePurchaseOrderMobile';
 const lines = '/api/Vivoviradov.Api/receivedPurchaseOrderLineItemMobile';

@@ -1,5 +1,5 @@
 import { read } from '@core/models/read';
-import { ProductSettings } from '@features/products/models/product_settings/product_settings';
+import { ProductSettings } from '@features/settings/models/product_settings';
 import type { SettingValue } from './setting_value';
 
 /** The device's settings, stored under the preferences key "settings". */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormControl, TransformedFormControl, type ControlKind } from './form_control';
+import type { ControlKind } from './control_kind';
+import { FormControl, TransformedFormControl } from './form_control';
 import { FormTransforms } from './form_transforms';
 import { FormValidator } from './form_validator';
 import { ValidationError } from './validation_error';

@@ -13,14 +13,9 @@ import { DateTime } from '@core/models/date_time';
 import { sameValue } from '@core/models/same_value';
 import { storeText } from '@core/stores/store_text';
 import { ValueStore } from '@shared/stores/value/value_store';
+import type { ControlKind } from './control_kind';
 import type { FormValidator } from './form_validator';
 import type { ValidationError } from './validation_error';
-
-/**
- * The value type of a control, kept at run time because TypeScript erases `T`: it decides which
- * values the control accepts, whether a field shows two decimals, and what counts as an integer.
- */
-export type ControlKind = 'text' | 'integer' | 'real' | 'boolean' | 'enumeration' | 'dateTime';
 
 type KindOptions<T> =
   | { kind: 'text' | 'integer' | 'real' | 'boolean' | 'dateTime'; members?: undefined }

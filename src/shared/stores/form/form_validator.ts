@@ -1,4 +1,4 @@
-import type { ControlKind } from './form_control';
+import type { ControlKind } from './control_kind';
 import { ValidationError } from './validation_error';
 
 /**

@@ -18,22 +18,32 @@ it('closing shrinks to nothing over the duration and only then drops the child; 
   const outer = box();
   expect(outer.style.height).toBe('0px');
   expect(outer.style.transition).toContain('300ms');
-  act(() => vi.advanceTimersByTime(299));
+  act(() => {
+    vi.advanceTimersByTime(299);
+  });
   expect(screen.queryByText('filters')).not.toBeNull();
-  act(() => vi.advanceTimersByTime(1));
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
   expect(screen.queryByText('filters')).toBeNull();
 
   view.rerender(<SlideYAnimation visible={true}>filters</SlideYAnimation>);
   expect(screen.getByText('filters')).toBeTruthy();
-  act(() => vi.advanceTimersByTime(300));
+  act(() => {
+    vi.advanceTimersByTime(300);
+  });
   expect(box().style.height).toBe('auto');
 });
 
 it('reopening while it closes keeps the child', () => {
   const view = render(<SlideYAnimation visible={true}>rows</SlideYAnimation>);
   view.rerender(<SlideYAnimation visible={false}>rows</SlideYAnimation>);
-  act(() => vi.advanceTimersByTime(150));
+  act(() => {
+    vi.advanceTimersByTime(150);
+  });
   view.rerender(<SlideYAnimation visible={true}>rows</SlideYAnimation>);
-  act(() => vi.advanceTimersByTime(1000));
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
   expect(screen.getByText('rows')).toBeTruthy();
 });

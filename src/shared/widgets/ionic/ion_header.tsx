@@ -4,7 +4,7 @@ import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
 /** The toolkit's page header. */
-export const IonHeader = /*@__PURE__*/ createComponent<InstanceType<typeof IonHeaderElement>, {}, Components.IonHeader>({
+export const IonHeader = /*@__PURE__*/ createComponent<InstanceType<typeof IonHeaderElement>, Record<never, never>, Components.IonHeader>({
   tagName: 'ion-header',
   elementClass: IonHeaderElement,
   react: React,

@@ -6,7 +6,7 @@ import React from 'react';
 /** The toolkit's press ripple, for our own pressable controls (inside an `ion-activatable` element). */
 export const IonRippleEffect = /*@__PURE__*/ createComponent<
   InstanceType<typeof IonRippleEffectElement>,
-  {},
+  Record<never, never>,
   Components.IonRippleEffect
 >({
   tagName: 'ion-ripple-effect',

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StoreReactionBuilder } from '@shared/widgets/store_helpers/store_reaction_builder';
+import { useLatest } from '@core/extensions/use_latest';
 
 export interface StoreListenerProps<T> {
   /** The observed value; `onEvent` runs for it at once and again whenever it changes. */
@@ -17,8 +18,7 @@ export interface StoreListenerProps<T> {
  */
 export function StoreListerner<T>({ observe, onEvent, fireImmediately = true, children }: StoreListenerProps<T>) {
   // The reaction outlives renders; it always calls what the latest render passed.
-  const latest = useRef({ observe, onEvent });
-  latest.current = { observe, onEvent };
+  const latest = useLatest({ observe, onEvent });
   return (
     <StoreReactionBuilder
       builder={() =>

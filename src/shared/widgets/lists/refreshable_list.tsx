@@ -6,6 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
 import { releaseRenderWaits } from '@shared/widgets/ionic/render_waits';
 import styles from './refreshable_list.module.css';
+import { useLatest } from '@core/extensions/use_latest';
 
 // Registered by the lazily loaded screens that show a list, so the first download carries neither.
 defineRefresher();
@@ -47,10 +48,8 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
   const scroller = useRef<HTMLDivElement>(null);
   const refresher = useRef<HTMLElement>(null);
   const infinite = useRef<HTMLElement>(null);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  const loadMore = useRef(onLoadMore);
-  loadMore.current = onLoadMore;
+  const refresh = useLatest(onRefresh);
+  const loadMore = useLatest(onLoadMore);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -78,7 +77,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     };
     element.addEventListener('ionRefresh', onPull);
     return () => element.removeEventListener('ionRefresh', onPull);
-  }, []);
+  }, [refresh]);
 
   useEffect(() => {
     const element = infinite.current as (HTMLElement & { complete(): Promise<void> }) | null;
@@ -90,7 +89,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     };
     element.addEventListener('ionInfinite', onNearEnd);
     return () => element.removeEventListener('ionInfinite', onNearEnd);
-  }, []);
+  }, [loadMore]);
 
   // Rows come and go under the content for as long as the list is shown.
   const content = useRef<HTMLIonContentElement>(null);

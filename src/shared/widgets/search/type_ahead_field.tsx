@@ -10,6 +10,7 @@ import { TextField } from '@shared/widgets/input/text_field';
 import { DotSpinner } from '@shared/widgets/styles/dot_spinner';
 import { TypeAheadSuggestions } from './type_ahead_suggestions';
 import styles from './type_ahead_field.module.css';
+import { useLatest } from '@core/extensions/use_latest';
 
 export interface TypeAheadFieldProps<T> {
   controller: TextEditingController;
@@ -51,8 +52,7 @@ function TypeAheadFieldImpl<T>({
   suffix,
   debounce = 300,
 }: TypeAheadFieldProps<T>) {
-  const callback = useRef(suggestionsCallback);
-  callback.current = suggestionsCallback;
+  const callback = useLatest(suggestionsCallback);
   const [suggestions] = useState(() => new TypeAheadSuggestions<T>((text) => callback.current(text), debounce));
   const [focusNode] = useState(() => new FocusNode());
   const [active, setActive] = useState(-1);
@@ -63,6 +63,12 @@ function TypeAheadFieldImpl<T>({
   useEffect(() => () => suggestions.dispose(), [suggestions]);
 
   const { status, items, error } = suggestions;
+  // New suggestions start with none of them chosen, in the render that shows them.
+  const [itemsShown, setItemsShown] = useState(items);
+  if (itemsShown !== items) {
+    setItemsShown(items);
+    setActive(-1);
+  }
   const empty = status === 'ready' && items.length === 0;
   const showList = status !== 'closed' && !(empty && !noItemsFoundBuilder);
 
@@ -89,7 +95,6 @@ function TypeAheadFieldImpl<T>({
     return () => cancelAnimationFrame(frame);
   }, [showList]);
 
-  useEffect(() => setActive(-1), [items]);
 
   const choose = (item: T) => {
     suggestions.close();

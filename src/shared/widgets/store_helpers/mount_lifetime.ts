@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@core/extensions/use_latest';
 
 /**
  * Runs `start` once when the component is first mounted and the cleanup it returns once when the
@@ -13,8 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 export function useMountLifetime(start: () => (() => void) | void) {
   const state = useRef<{ cleanup: (() => void) | void; started: boolean; pending: boolean } | null>(null);
   state.current ??= { cleanup: undefined, started: false, pending: false };
-  const startRef = useRef(start);
-  startRef.current = start;
+  const startRef = useLatest(start);
 
   useEffect(() => {
     const s = state.current!;
@@ -35,7 +35,7 @@ export function useMountLifetime(start: () => (() => void) | void) {
         cleanup?.();
       });
     };
-  }, []);
+  }, [startRef]);
 }
 
 /**

@@ -54,7 +54,9 @@ describe('StoreProvider', () => {
     expect(created!.disposals).toBe(0);
 
     // Still alive and observed after the development mode's remount.
-    act(() => runInAction(() => (created!.count = 2)));
+    act(() => {
+      runInAction(() => (created!.count = 2));
+    });
     expect(screen.getByText('count 2')).toBeTruthy();
 
     view.unmount();

@@ -1,8 +1,9 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Key } from '@core/di/container';
 import { Token } from '@core/di/container';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { useMountedValue } from './mount_lifetime';
+import { useLatest } from '@core/extensions/use_latest';
 
 /** One provided value, fetched or made the first time a component below asks for it. */
 interface Slot {
@@ -73,8 +74,7 @@ interface MadeStore<T> {
  */
 export function StoreProvider<T>(props: StoreProviderProps<T>) {
   const parent = useContext(ScopeContext);
-  const create = useRef(props.create);
-  create.current = props.create;
+  const create = useLatest(props.create);
   const value = props.value;
   const hasValue = props.create === undefined;
 
@@ -90,6 +90,8 @@ export function StoreProvider<T>(props: StoreProviderProps<T>) {
   const scope = useScopeMemo(parent, props.type, hasValue, value, made, () => {
     const box = made!;
     if (!box.built) {
+      // The box is this provider's own, made for it at its first commit; filled at the first lookup.
+      // eslint-disable-next-line react-hooks/immutability -- it exists to be filled later
       box.store = create.current!();
       box.built = true;
     }
@@ -109,19 +111,12 @@ function useScopeMemo<T>(
   made: MadeStore<T> | null,
   make: () => T,
 ): Scope {
-  const memo = useRef<{
-    parent: Scope | null;
-    key: Key<T>;
-    hasValue: boolean;
-    value: T | undefined;
-    made: MadeStore<T> | null;
-    scope: Scope;
-  } | null>(null);
-  const m = memo.current;
-  if (m && m.parent === parent && m.key === key && m.hasValue === hasValue && m.value === value && m.made === made) return m.scope;
-  const scope: Scope = { parent, slots: [{ key, get: hasValue ? () => value : make }] };
-  memo.current = { parent, key, hasValue, value, made, scope };
-  return scope;
+  return useMemo(
+    (): Scope => ({ parent, slots: [{ key, get: hasValue ? () => value : make }] }),
+    // `make` is new at every render; what it reads is `made` and the latest `create`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [parent, key, hasValue, value, made],
+  );
 }
 
 /** One entry of `MultiStoreProvider`: a type and how to fetch its value at the first lookup. */
@@ -142,8 +137,7 @@ export function provide<T>(key: Key<T>, get: () => T, options: { eager?: boolean
  */
 export function MultiStoreProvider({ stores, children }: { stores: readonly ProvidedStore[]; children?: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const memo = useRef<{ parent: Scope | null; stores: readonly ProvidedStore[]; scope: Scope } | null>(null);
-  if (!memo.current || memo.current.parent !== parent || memo.current.stores !== stores) {
+  const scope = useMemo((): Scope => {
     const slots = stores.map((entry): Slot => {
       let fetched = false;
       let value: unknown;
@@ -157,7 +151,7 @@ export function MultiStoreProvider({ stores, children }: { stores: readonly Prov
       if (entry.eager) get();
       return { key: entry.key, get };
     });
-    memo.current = { parent, stores, scope: { parent, slots } };
-  }
-  return <ScopeContext.Provider value={memo.current.scope}>{children}</ScopeContext.Provider>;
+    return { parent, slots };
+  }, [parent, stores]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

@@ -1,6 +1,6 @@
 import { read } from '@core/models/read';
-import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
-import { Customer } from '@features/customers/models/customer/customer';
+import { noInternalNames, type ProductNameAccess } from '@features/products';
+import { Customer } from '@features/customers';
 import { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 
 export interface ProductCartFields {

@@ -1,6 +1,6 @@
 import { read, writeDateTime } from '@core/models/read';
 import type { DateTime } from '@core/models/date_time';
-import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
+import { noInternalNames, Product, type ProductNameAccess } from '@features/products';
 
 export interface ProductCartItemFields {
   productId: number;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
-import { CustomerSelect } from '@features/customers/widgets/customer_select';
+import { CustomerSelect } from '@features/cart/widgets/customer_select';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { PropertyField } from '@shared/widgets/shared/property_field';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';

@@ -1,6 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { Product } from '@features/products/models/product/product';
-import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { type Product, ProductImage } from '@features/products';
 import { CurrencyUtils } from '@utils/currency_utils';
 import styles from './cart_product_tile.module.css';
 

@@ -9,12 +9,11 @@ import { useTranslate } from '@core/services/localization';
 import { ProductsRouter } from '@app/app_routes';
 import { AppTheme } from '@constants/app_theme';
 import { CartStore } from '@features/cart/stores/cart/cart_store';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomerStore } from '@features/customers';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { AlertModalDialog, ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { SimpleAppBar } from '@shared/widgets/layout/simple_app_bar';
 import { TabBar } from '@shared/widgets/layout/tab_bar';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
@@ -63,7 +62,7 @@ export const CartScreen = observer(function CartScreen() {
       <CartScreenBottomBar />
     </>
   );
-  return <IonPage>{online ? <DrawerScaffold drawer={<AMNavigationDrawer />}>{content}</DrawerScaffold> : content}</IonPage>;
+  return <IonPage>{online ? <DrawerScaffold>{content}</DrawerScaffold> : content}</IonPage>;
 });
 
 /**

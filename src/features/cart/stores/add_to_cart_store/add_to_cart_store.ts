@@ -5,7 +5,7 @@ import type { AddToCartRequestModel } from '@features/cart/models/add_to_cart_re
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 import type { ICartService } from '@features/cart/services/cart_service';
 import type { CartStore } from '@features/cart/stores/cart/cart_store';
-import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import type { ProductWrapperStore } from '@features/products';
 import { TransformedFormControl } from '@shared/stores/form/form_control';
 import { FormStore } from '@shared/stores/form/form_store';
 import { FormValidator } from '@shared/stores/form/form_validator';

@@ -6,10 +6,8 @@ import type { CheckoutOrderResponseModel } from '@features/cart/models/checkout_
 import type { ProductCart } from '@features/cart/models/product_cart/product_cart';
 import type { ProductCartItem } from '@features/cart/models/product_cart_item/product_cart_item';
 import type { ICartService } from '@features/cart/services/cart_service';
-import type { CustomerGuard } from '@features/customers/guards/customer_guard';
-import { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
-import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { type CustomerGuard, CustomerAutocompleteModel, type CustomerStore } from '@features/customers';
+import type { AuthStore } from '@features/membership';
 import { ConfirmationModalDialog, type ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';
 
 export const canManageCartPermission = 'VivoviradovPermissionProvider.Order.CanManageCart';

@@ -3,7 +3,7 @@ import { BaseStore } from '@core/stores/base_store/base_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CompanyModel } from '@features/customers/models/company/company_model';
 import type { ICustomerService } from '@features/customers/services/customer_service';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import type { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 
 /**

@@ -3,7 +3,7 @@ import { BaseStore } from '@core/stores/base_store/base_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import type { CustomerGuard } from '@features/customers/guards/customer_guard';
 import type { CustomerAutocompleteModel } from '@features/customers/models/customer_autocomplete/customer_autocomplete_model';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 
 export const canCreateOrderForCustomerPermission = 'VivoviradovPermissionProvider.Order.CanCreateOrderForCustomer';
 

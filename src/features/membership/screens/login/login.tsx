@@ -23,6 +23,7 @@ import { TextEditingController } from '@utils/text_editing_controller';
 import { takeEarlyLogin } from './early_login';
 import { LoginFormStore } from './login_form_store';
 import styles from './login.module.css';
+import { useLatest } from '@core/extensions/use_latest';
 
 /** A region's name in the list: "USA" for the usa region, the others capitalised ("Beta"). */
 export function regionLabel(location: EnvLocation): string {
@@ -179,9 +180,8 @@ export const LoginScreen = observer(function LoginScreen({ prefetch }: { prefetc
 
 /** Runs `takeOver` once, when the fields are in the document and before they are first painted. */
 function EarlyLoginHandOver({ takeOver }: { takeOver: () => void }) {
-  const latest = useRef(takeOver);
-  latest.current = takeOver;
-  useLayoutEffect(() => latest.current(), []);
+  const latest = useLatest(takeOver);
+  useLayoutEffect(() => latest.current(), [latest]);
   return null;
 }
 

@@ -8,7 +8,7 @@ import { credentialId, type LoggedRequest } from '@dev-backend/test_controls';
 import { ApiClient } from '@core/data/network/api_client';
 import { countedAdapter, repliesTaken } from '@core/data/network/dev_backend.fixture';
 import { HttpClient } from '@core/data/network/http_client';
-import { ServiceLocatorX } from '@core/di/di.config';
+import { ServiceLocatorX } from '@shell/di/di.config';
 import { locator } from '@core/di/locator';
 import { memoryStorageBackends, type StorageBackends } from '@core/di/modules/storage_backends';
 import { AUTH_TOKEN_KEY, EncryptedCredentialStorage, memoryKeyValueStore } from '@core/services/credential_storage';

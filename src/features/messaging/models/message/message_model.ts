@@ -1,6 +1,6 @@
 import type { DateTime } from '@core/models/date_time';
 import { read, writeDateTime } from '@core/models/read';
-import { User } from '@features/membership/models/user/user_model';
+import { User } from '@features/membership';
 import { ChatAttachment } from '@features/messaging/models/chat_attachment/chat_attachment_model';
 import { MessageType } from '@features/messaging/models/message_type/message_type_model';
 

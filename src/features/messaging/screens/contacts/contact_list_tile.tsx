@@ -1,7 +1,7 @@
 import { ConversationDetailsScreenRoute } from '@app/app_routes';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { AppColors } from '@constants/app_theme';
-import type { User } from '@features/membership/models/user/user_model';
+import type { User } from '@features/membership';
 import { UserAvatar } from '@shared/widgets/shared/user_avatar';
 import styles from '../messaging_lists.module.css';
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslate } from '@core/services/localization';
 import { AppColors } from '@constants/app_theme';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { MessagingStore } from '@features/messaging/stores/messaging_store';
 import { SimpleAppBar } from '@shared/widgets/layout/simple_app_bar';
 import { UserAvatar } from '@shared/widgets/shared/user_avatar';

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@core/data/network/http_client';
-import type { SessionTokens } from '@features/membership/stores/auth/session_interceptor';
+import type { SessionTokens } from '@features/membership';
 import { isWebAddress } from '@utils/web_address';
 import type { AttachmentHttp } from './attachment_http';
 

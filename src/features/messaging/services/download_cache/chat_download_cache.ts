@@ -1,6 +1,6 @@
 import type { UploadFile } from '@core/data/network/api_client';
 import { token } from '@core/di/container';
-import type { ChatFileCache } from '@features/messaging/stores/messaging_store';
+import type { ChatFileCache } from './chat_file_cache';
 
 /** Attachment files kept on the device under their server address. */
 export interface ChatDownloadCache extends ChatFileCache {

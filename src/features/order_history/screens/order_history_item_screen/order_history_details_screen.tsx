@@ -6,7 +6,7 @@ import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { useTranslate } from '@core/services/localization';
 import { AppColors } from '@constants/app_theme';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { openOrderPage } from '@features/order_history/helpers/order_web_page';
 import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';

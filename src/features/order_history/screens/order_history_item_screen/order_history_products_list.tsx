@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '@core/services/localization';
-import { CartProductListTile } from '@features/cart/screens/cart_screen/cart_product_tile';
+import { CartProductListTile } from '@features/cart';
 import type { OrderHistoryProductsStore } from '@features/order_history/stores/order_history_products_store/order_history_products_store';
 import { ListEndRow } from '@shared/widgets/lists/list_end_row';
 import { RefreshableList } from '@shared/widgets/lists/refreshable_list';

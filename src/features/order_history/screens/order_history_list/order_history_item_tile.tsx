@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import type { DateTime } from '@core/models/date_time';
 import { OrderHistoryDetailsScreenRoute } from '@app/app_routes';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { openOrderPage } from '@features/order_history/helpers/order_web_page';
 import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import { EnvironmentStore } from '@shared/stores/environment/environment_store';

@@ -2,12 +2,11 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslate } from '@core/services/localization';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import { OrderHistoryStore } from '@features/order_history/stores/order_history_store/order_history_store';
 import { UserGroups } from '@shared/stores/navigation/section_access';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { SimpleAppBar } from '@shared/widgets/layout/simple_app_bar';
 import { TabBar } from '@shared/widgets/layout/tab_bar';
 import { ListEndRow } from '@shared/widgets/lists/list_end_row';
@@ -41,7 +40,7 @@ export const OrderHistoryListScreen = observer(function OrderHistoryListScreen()
 
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         <SimpleAppBar
           title={
             <div className={styles.search}>

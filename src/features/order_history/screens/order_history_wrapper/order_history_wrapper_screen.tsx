@@ -1,5 +1,5 @@
 import { locator } from '@core/di/locator';
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { OrderHistoryStore } from '@features/order_history/stores/order_history_store/order_history_store';
 import { useMountedValue } from '@shared/widgets/store_helpers/mount_lifetime';
 import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';

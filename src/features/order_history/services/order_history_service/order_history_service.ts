@@ -4,8 +4,8 @@ import { withQuery } from '@core/data/network/query_string';
 import { token } from '@core/di/container';
 import { read } from '@core/models/read';
 import { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
-import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
-import type { ProductNameAccess } from '@features/products/models/product/product';
+import { OrderLineItem } from '@features/pick_order';
+import type { ProductNameAccess } from '@features/products';
 
 const api = '/api/Vivoviradov.Api';
 

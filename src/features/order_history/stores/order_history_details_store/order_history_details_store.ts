@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ObservableFuture } from '@core/stores/observable_future';
 import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
-import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import type { OrderLineItem } from '@features/pick_order';
 import { CalculationUtils } from '@utils/calculation_utils';
 
 /** One further page of the order's lines, by page index (1 is the second page). */

@@ -3,7 +3,7 @@ import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import type { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
-import type { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';
+import type { OrderLineItem } from '@features/pick_order';
 
 /** The lines of one order, a page at a time. The first page is asked for as the store is made. */
 export class OrderHistoryProductsStore extends BaseListStore<OrderLineItem> {

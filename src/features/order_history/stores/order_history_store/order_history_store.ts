@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import type { OrderWithCustomerInfo } from '@features/order_history/models/order_with_customer_info';
 import type { IOrderHistoryService } from '@features/order_history/services/order_history_service/order_history_service';
 import { UserGroups } from '@shared/stores/navigation/section_access';

@@ -1,5 +1,5 @@
 import type { DateTime } from '@core/models/date_time';
-import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
+import { noInternalNames, type ProductNameAccess } from '@features/products';
 import { read, writeDateTime, type JsonObject } from '@core/models/read';
 import { OrderStatus, orderStatusMembers } from '@features/pick_order/models/enums/order_status';
 import { OrderLineItem } from '@features/pick_order/models/order_line_item/order_line_item';

@@ -1,5 +1,5 @@
 import { read } from '@core/models/read';
-import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
+import { noInternalNames, Product, type ProductNameAccess } from '@features/products';
 import { ItemPickingStatus, itemPickingStatusMembers } from '@features/pick_order/models/enums/item_picking_status';
 
 export interface OrderLineItemFields {

@@ -10,10 +10,7 @@ import { ItemPickingStatus } from '@features/pick_order/models/enums/item_pickin
 import { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
 import type { PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
-import type { Product } from '@features/products/models/product/product';
-import { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
-import { ProductsStore } from '@features/products/stores/products/products_store';
-import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { type Product, ProductWrapperStore, ProductsStore, ProductImage } from '@features/products';
 import { SlideYAnimation } from '@shared/widgets/animations/slide_y_animation';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
 import { ToggleButtonControl } from '@shared/widgets/forms/controls/toggle_button_control';

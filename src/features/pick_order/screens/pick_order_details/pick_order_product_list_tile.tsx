@@ -4,7 +4,7 @@ import type { PickDetailsOrderStore } from '@features/pick_order/stores/pick_ord
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';
 import type { PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
 import { StatusIcon, itemPickingStatusLooks } from '@features/pick_order/widgets/status_icon/status_icon';
-import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { ProductImage } from '@features/products';
 import { ToastManager } from '@shared/widgets/modals/toast_manager';
 import { CustomCard } from '@shared/widgets/shared/custom_card';
 import { Loading } from '@shared/widgets/shared/loading';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { PickItemDetailsScreenRoute, PickOrderDetailsScreenRoute } from '@app/app_routes';
 import type { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
 import { PickOrderFeatureStore } from '@features/pick_order/stores/pick_order_feature/pick_order_feature_store';

@@ -5,7 +5,6 @@ import { PickOrdersListStore } from '@features/pick_order/stores/pick_orders_lis
 import { SlideYAnimation } from '@shared/widgets/animations/slide_y_animation';
 import { LabeledCheckBox } from '@shared/widgets/forms/controls/labeled_check_box';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { TextFieldAppBar } from '@shared/widgets/layout/text_field_app_bar';
 import { PagedOrdersList } from '@shared/widgets/lists/paged_orders_list';
 import { FilterButton } from '@shared/widgets/search/filter_button';
@@ -29,7 +28,7 @@ export const PickerOrdersListScreen = observer(function PickerOrdersListScreen()
 
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         <TextFieldAppBar hint="client.picker.order_placeholder" onChanged={(text) => list.setQuery(text)} focusNode={focusNode} suffixIcon={filterButton} />
         <PagedOrdersList list={list} label="Orders" renderOrder={(order) => <PickerOrderListTile order={order} />}>
           <SlideYAnimation visible={list.showFilters.value} duration={300}>

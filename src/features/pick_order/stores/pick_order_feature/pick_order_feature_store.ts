@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, type IObservableValu
 import { BaseStore } from '@core/stores/base_store/base_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import { PickDetailsOrderStore } from '@features/pick_order/stores/pick_order_details/pick_order_details_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import type { IOrderService } from '@features/pick_order/services/order_service';
 import type { PickingContext, PickItemStore } from '@features/pick_order/stores/pick_item/pick_item_store';
 import type { ModalDialogStore } from '@shared/stores/modal_dialog/modal_dialog_store';

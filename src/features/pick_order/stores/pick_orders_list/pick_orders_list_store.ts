@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { BaseListStore } from '@core/stores/base_list_store/base_list_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import type { AMOrder } from '@features/pick_order/models/order/a_m_order';
 import type { IOrderService } from '@features/pick_order/services/order_service';
 import { ValueStore } from '@shared/stores/value/value_store';

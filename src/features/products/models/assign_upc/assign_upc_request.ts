@@ -1,5 +1,5 @@
 import type { ScannedUpcType } from '@features/products/enums/scanned_upc_type';
-import { ReceiveItemPickingStatus } from '@features/receive_order/models/enums/receive_item_picking_status';
+import { ReceiveItemPickingStatus } from '@features/receive_order';
 
 /** The body of the assignment of a scanned code to a product (sent only, never read). */
 export class AssignUpcRequest {

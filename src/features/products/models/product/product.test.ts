@@ -17,7 +17,7 @@ import { ProductSearchResult } from '@features/products/models/product_search_re
 import { ProductStoreLocation, ProductStoreLocationSearchResult } from '@features/products/models/product_store_location/product_store_location';
 import { Tag } from '@features/products/models/tag/tag';
 import { TagAutocompleteModel } from '@features/products/models/tag_autocomplete/tag_autocomplete_model';
-import { OrderItemCreatedResponse } from '@features/receive_order/models/order_item_created_response/order_item_created_response';
+import { OrderItemCreatedResponse } from '@features/products/models/order_item_created_response/order_item_created_response';
 import { Product, type ProductNameAccess } from './product';
 
 /** A product with every key set, in the writer's order. */

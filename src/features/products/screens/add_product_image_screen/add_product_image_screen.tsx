@@ -70,6 +70,8 @@ function usePreviewAddress(content: Blob): string | null {
   const [address, setAddress] = useState<string | null>(null);
   useEffect(() => {
     const url = URL.createObjectURL(content);
+    // Made in the effect, not during render, so that a dropped render leaks no address.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the one render that shows it
     setAddress(url);
     return () => URL.revokeObjectURL(url);
   }, [content]);

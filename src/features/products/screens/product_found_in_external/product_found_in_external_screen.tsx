@@ -11,7 +11,7 @@ import { ProductExternalStore } from '@features/products/stores/product_external
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { BarcodeScanWithExternalProduct } from '@features/products/widgets/barcode_scan_with_external_product/barcode_scan_with_external_product';
 import { ExternalProductDetails } from '@features/products/widgets/external_product_details/external_product_details';
-import { ProductDetails } from '@features/products/widgets/product_details/product_details';
+import { ProductDetails } from '@features/product_details';
 import { useElementWidth } from '@shared/helpers/element_width';
 import { isWideScreen } from '@shared/helpers/screen_width';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppColors } from '@constants/app_theme';
 import { useTranslate } from '@core/services/localization';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
+import { CustomerStore } from '@features/customers';
 import type { ProductsListStore } from '@features/products/stores/products_list/products_list_store';
 import { ConnectivityStore } from '@shared/stores/conectivity/connectivity_strore';
 import { RefreshableList } from '@shared/widgets/lists/refreshable_list';

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import { observer } from 'mobx-react-lite';
-import { CartStore } from '@features/cart/stores/cart/cart_store';
+import { CartStore } from '@features/cart';
 import type { Product } from '@features/products/models/product/product';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductImage } from '@features/products/widgets/product_image/product_image';

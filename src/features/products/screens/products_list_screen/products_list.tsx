@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useTranslate } from '@core/services/localization';
-import { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import { CustomerSelect } from '@features/customers/widgets/customer_select';
+import { CustomerStore } from '@features/customers';
+import { CustomerSelect } from '@features/cart';
 import {
   linkedStoreLocations,
   searchTextForLocation,

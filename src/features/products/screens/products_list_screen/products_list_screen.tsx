@@ -6,7 +6,6 @@ import { useElementWidth } from '@shared/helpers/element_width';
 import { isWideScreen } from '@shared/helpers/screen_width';
 import { UnFocusable } from '@shared/widgets/forms/helpers/un_focusable';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import halves from '@shared/widgets/layout/split_halves.module.css';
 import { Loading } from '@shared/widgets/shared/loading';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
@@ -16,7 +15,7 @@ import styles from './products_list.module.css';
 
 // The details come with the first product chosen on a wide screen, not with the catalogue.
 const ProductDetailsWrapper = lazy(() =>
-  import('@features/products/widgets/product_details/product_details_wrapper').then((m) => ({ default: m.ProductDetailsWrapper })),
+  import('@features/product_details').then((m) => ({ default: m.ProductDetailsWrapper })),
 );
 
 /**
@@ -31,7 +30,7 @@ export const ProductsListScreen = observer(function ProductsListScreen() {
   const wide = width !== null && isWideScreen(width);
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         <div ref={body} className={styles.page}>
           {width !== null && (
             <>

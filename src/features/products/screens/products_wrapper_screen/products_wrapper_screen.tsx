@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { ProductDetailsScreenRoute, ProductFoundInExternalScreenRoute, ProductsListScreenRoute } from '@app/app_routes';
 import { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductsStoreLocationsStore } from '@features/products/stores/products/product_store_locations_store';

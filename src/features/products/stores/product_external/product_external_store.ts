@@ -1,5 +1,5 @@
 import { computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import type { ProductExternal } from '@features/products/models/product_external/product_external';
 import type { IProductService } from '@features/products/services/product_service';
 

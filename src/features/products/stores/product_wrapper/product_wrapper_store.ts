@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
 import type { ErrorStore } from '@core/stores/error/error_store';
 import { ObservableFuture } from '@core/stores/observable_future';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { AuthStore } from '@features/membership';
 import { ProductStatus } from '@features/products/enums/product_status';
 import { InventoryUpdateModel } from '@features/products/models/inventory_update/inventory_update_model';
 import { InventoryUpdateReasons } from '@features/products/models/inventory_update/inventory_update_reason';

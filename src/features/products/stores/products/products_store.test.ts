@@ -4,7 +4,7 @@ import { demoLogins, nextTask, signIn, signOut, startApp } from '@core/data/netw
 import { devBackendSuite } from '@core/data/network/dev_backend_suite.fixture';
 import { locator } from '@core/di/locator';
 import { ErrorStore } from '@core/stores/error/error_store';
-import { ProductSettings } from '@features/products/models/product_settings/product_settings';
+import { ProductSettings } from '@features/settings/models/product_settings';
 import { IProductService } from '@features/products/services/product_service';
 import { CategoriesAutocompleteStore } from '@features/products/stores/categories_autocomplete/categories_autocomplete_store';
 import { TagsAutocompleteStore } from '@features/products/stores/tags_autocomplete/tags_autocomplete_store';

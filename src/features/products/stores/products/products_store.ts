@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import { AuthStore } from '@features/membership/stores/auth/auth_store';
+import { AuthStore } from '@features/membership';
 import type { Product, ProductNameAccess } from '@features/products/models/product/product';
 import type { IProductService } from '@features/products/services/product_service';
 import { ProductWrapperStore, type ProductStoreFactory, type ProductWrapperStoreArgs } from '@features/products/stores/product_wrapper/product_wrapper_store';
-import type { SettingsStore } from '@features/settings/stores/settings/settings_store';
+import type { SettingsStore } from '@features/settings';
 import { FilterValueStore } from '@shared/stores/filter/filter_value_store';
 import { ValueStore } from '@shared/stores/value/value_store';
 

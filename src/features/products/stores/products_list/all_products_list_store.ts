@@ -1,10 +1,10 @@
 import { FilterModel } from '@core/models/filter/filter_model';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { CustomerStore } from '@features/customers';
+import type { AuthStore } from '@features/membership';
 import type { IProductService } from '@features/products/services/product_service';
 import { ProductSearchKeys, type ProductsStore } from '@features/products/stores/products/products_store';
-import type { SettingsStore } from '@features/settings/stores/settings/settings_store';
+import type { SettingsStore } from '@features/settings';
 import { ProductsListStore } from './products_list_store';
 
 /** Typed searches are sent 300 ms after their first keystroke, with every keystroke typed meanwhile. */

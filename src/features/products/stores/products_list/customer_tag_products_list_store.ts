@@ -1,7 +1,7 @@
 import { FilterModel } from '@core/models/filter/filter_model';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { CustomerStore } from '@features/customers';
+import type { AuthStore } from '@features/membership';
 import type { IProductService } from '@features/products/services/product_service';
 import type { ProductsStore } from '@features/products/stores/products/products_store';
 import { ProductsListStore } from './products_list_store';

@@ -1,5 +1,5 @@
-import type { CustomerStore } from '@features/customers/stores/customer/customer_store';
-import type { AuthStore } from '@features/membership/stores/auth/auth_store';
+import type { CustomerStore } from '@features/customers';
+import type { AuthStore } from '@features/membership';
 import type { IProductService } from '@features/products/services/product_service';
 import type { ProductsStore } from '@features/products/stores/products/products_store';
 import { CustomerTagProductsListStore } from './customer_tag_products_list_store';

@@ -12,7 +12,7 @@ import {
   type OnProductNotFound,
 } from '@features/products/widgets/product_by_barcode_search/product_by_barcode_search';
 import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
-import { LeaveGuards } from '@shared/widgets/forms/helpers/leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 import { CustomListTypeAhead } from '@shared/widgets/search/custom_type_ahead';
 import styles from './product_type_ahead_header.module.css';
 

@@ -1,5 +1,5 @@
 import type { DateTime } from '@core/models/date_time';
-import { noInternalNames, type ProductNameAccess } from '@features/products/models/product/product';
+import { noInternalNames, type ProductNameAccess } from '@features/products';
 import { read, writeDateTime } from '@core/models/read';
 import {
   ReceivedPurchaseOrderStatus,

@@ -1,7 +1,6 @@
 import type { DateTime } from '@core/models/date_time';
 import { read, whenSet, writeDateTime } from '@core/models/read';
-import { noInternalNames, Product, type ProductNameAccess } from '@features/products/models/product/product';
-import { ProductImageModel } from '@features/products/models/product_image/product_image_model';
+import { noInternalNames, Product, type ProductNameAccess, ProductImageModel } from '@features/products';
 import {
   ReceiveItemPickingStatus,
   receiveItemPickingStatusMembers,

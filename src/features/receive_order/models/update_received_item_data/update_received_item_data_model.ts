@@ -1,4 +1,4 @@
-import type { Product } from '@features/products/models/product/product';
+import type { Product } from '@features/products';
 import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
 
 const identities = new WeakMap<object, number>();

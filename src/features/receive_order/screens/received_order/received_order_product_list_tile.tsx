@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StatusIcon } from '@features/pick_order/widgets/status_icon/status_icon';
-import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { StatusIcon } from '@features/pick_order';
+import { ProductImage } from '@features/products';
 import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
 import { lineStatusLook } from '@features/receive_order/widgets/receiving_status/receiving_status_looks';
 import { ToastManager } from '@shared/widgets/modals/toast_manager';

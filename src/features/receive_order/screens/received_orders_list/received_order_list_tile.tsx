@@ -2,7 +2,7 @@ import type { DateTime } from '@core/models/date_time';
 import type { ReceiveOrder } from '@features/receive_order/models/receive_order/receive_order_model';
 import type { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { purchaseOrderStatusLooks } from '@features/receive_order/widgets/receiving_status/receiving_status_looks';
-import { StatusIcon } from '@features/pick_order/widgets/status_icon/status_icon';
+import { StatusIcon } from '@features/pick_order';
 import { CustomCard } from '@shared/widgets/shared/custom_card';
 import { DeviceUtils } from '@utils/device/device_utils';
 import styles from './received_orders_list_screen.module.css';

@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { TextFieldAppBar } from '@shared/widgets/layout/text_field_app_bar';
 import { PagedOrdersList } from '@shared/widgets/lists/paged_orders_list';
 import { useStore } from '@shared/widgets/store_helpers/store_provider';
@@ -13,7 +12,7 @@ export const ReceivedOrdersListScreen = observer(function ReceivedOrdersListScre
   const list = useStore(ReceivedOrdersListStore);
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         <TextFieldAppBar hint="client.purchase_order.order_placeholder" onChanged={(text) => list.setQuery(text)} />
         <PagedOrdersList list={list} label="Purchase orders" renderOrder={(order) => <ReceivedOrderListTile order={order} listStore={list} />} />
       </DrawerScaffold>

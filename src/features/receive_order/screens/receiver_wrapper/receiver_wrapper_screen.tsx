@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { NestedRouter } from '@core/navigation/route_outlet';
+import { NestedRouter } from '@shared/navigation/route_outlet';
 import { ReceivedOrderScreenRoute, ReceivedOrdersListScreenRoute } from '@app/app_routes';
-import { ProductsStore } from '@features/products/stores/products/products_store';
+import { ProductsStore } from '@features/products';
 import { ReceivedOrdersListStore } from '@features/receive_order/stores/received_orders_list/received_orders_list_store';
 import { useMountLifetime } from '@shared/widgets/store_helpers/mount_lifetime';
 import { StoreProvider } from '@shared/widgets/store_helpers/store_provider';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
 import { locator } from '@core/di/locator';
-import type { Product } from '@features/products/models/product/product';
+import type { Product } from '@features/products';
 import { ReceivingServices } from '@features/receive_order/stores/receiving_services/receiving_services';
 import { ReceiveOrderLineItemStore } from '@features/receive_order/stores/receive_order_line_item_update/receive_order_line_item_update_store';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';

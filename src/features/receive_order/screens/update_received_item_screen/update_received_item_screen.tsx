@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { useTranslate } from '@core/services/localization';
-import type { Product } from '@features/products/models/product/product';
+import type { Product } from '@features/products';
 import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
 import type { ReceivedProductStore } from '@features/receive_order/stores/received_product/received_product_store';
 import { UpdateReceivedItem } from '@features/receive_order/screens/update_received_item/update_received_item';

@@ -1,11 +1,7 @@
 import { action, makeObservable, override } from 'mobx';
 import { isOutcomeUnknown } from '@core/data/network/http_client';
 import type { DateTime } from '@core/models/date_time';
-import { ProductStatus } from '@features/products/enums/product_status';
-import { Product } from '@features/products/models/product/product';
-import { ProductExtensionProperties } from '@features/products/models/product_extension_properties/product_extension_properties_model';
-import { ProductInventory } from '@features/products/models/product_inventory/product_inventory';
-import type { ProductWrapperStore } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import { ProductStatus, Product, ProductExtensionProperties, ProductInventory, type ProductWrapperStore } from '@features/products';
 import {
   ReceiveItemPickingStatus,
   receiveItemPickingStatusMembers,

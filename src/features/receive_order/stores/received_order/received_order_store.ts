@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef, observableShallow, run
 import { sameValue } from '@core/models/same_value';
 import { BaseStore } from '@core/stores/base_store/base_store';
 import { ObservableFuture } from '@core/stores/observable_future';
-import type { Product } from '@features/products/models/product/product';
+import type { Product } from '@features/products';
 import { ReceivedPurchaseOrderStatus } from '@features/receive_order/models/enums/purchase_order_status';
 import type { ReceiveOrder } from '@features/receive_order/models/receive_order/receive_order_model';
 import type { UpdateReceivedItemData } from '@features/receive_order/models/update_received_item_data/update_received_item_data_model';

@@ -6,7 +6,15 @@ import { ReceivedPurchaseOrderStatus } from '@features/receive_order/models/enum
 import { ReceiveItemPickingStatus } from '@features/receive_order/models/enums/receive_item_picking_status';
 import type { ReceiveOrderLineItem } from '@features/receive_order/models/receive_order_line_item/receive_order_line_item_model';
 import type { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
-import type { ReceivedOrderStore } from '@features/receive_order/stores/received_order/received_order_store';
+import type { ReceiveOrder } from '@features/receive_order/models/receive_order/receive_order_model';
+
+/** What a line reads and changes of its order: the order's store gives it. */
+export interface ReceivedLineOrder {
+  readonly readOnly: boolean;
+  readonly isPicked: boolean;
+  readonly order: ReceiveOrder | null;
+  setOrder(order: ReceiveOrder): void;
+}
 
 /** One received line: its receiving state, whether it may change, and the quick toggle of its state. */
 export class ReceivedProductStore extends BaseStore {
@@ -15,7 +23,7 @@ export class ReceivedProductStore extends BaseStore {
   constructor(
     errorStore: ErrorStore,
     /** The order of the line; none for a line the editor makes without an order. */
-    readonly orderStore: ReceivedOrderStore | null,
+    readonly orderStore: ReceivedLineOrder | null,
     productItem: ReceiveOrderLineItem,
     readonly service: IReceiveOrderService,
   ) {

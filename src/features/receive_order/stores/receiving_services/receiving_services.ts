@@ -1,6 +1,6 @@
 import { token } from '@core/di/container';
 import type { ErrorStore } from '@core/stores/error/error_store';
-import type { ProductStoreFactory } from '@features/products/stores/product_wrapper/product_wrapper_store';
+import type { ProductStoreFactory } from '@features/products';
 import type { IReceiveOrderService } from '@features/receive_order/services/receive_order_service';
 
 /** What the receiving stores work with: the error store, the receiving service, and the maker of product stores for the line editor. */

@@ -1,8 +1,7 @@
 import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { AppTheme } from '@constants/app_theme';
 import { useTranslate } from '@core/services/localization';
-import type { Product } from '@features/products/models/product/product';
-import { ProductImage } from '@features/products/widgets/product_image/product_image';
+import { type Product, ProductImage } from '@features/products';
 import { AppDialog } from '@shared/widgets/modals/app_dialog';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import styles from './product_not_in_order_dialog.module.css';

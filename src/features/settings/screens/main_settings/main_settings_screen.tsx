@@ -10,7 +10,6 @@ import { AppTheme } from '@constants/app_theme';
 import { SettingsStore } from '@features/settings/stores/settings/settings_store';
 import { LabeledCheckBox } from '@shared/widgets/forms/controls/labeled_check_box';
 import { DrawerScaffold } from '@shared/widgets/layout/drawers/drawer_scaffold';
-import { AMNavigationDrawer } from '@shared/widgets/layout/drawers/navigation_drawer';
 import { SimpleAppBar } from '@shared/widgets/layout/simple_app_bar';
 import { ToastManager } from '@shared/widgets/modals/toast_manager';
 import styles from './main_settings_screen.module.css';
@@ -21,7 +20,7 @@ export function MainSettingsScreen() {
   const t = useTranslate();
   return (
     <IonPage>
-      <DrawerScaffold drawer={<AMNavigationDrawer />}>
+      <DrawerScaffold>
         <SimpleAppBar title={t('client.settings')} />
         <IonContent>
           <SettingsBody store={store} />

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useTranslate } from '@core/services/localization';
-import type { ControlKind } from '@shared/stores/form/form_control';
+import type { ControlKind } from '@shared/stores/form/control_kind';
 import type { AnyFormControl } from '@shared/stores/form/form_store';
 import type { TextInputFormatter } from '@shared/widgets/input/text_field';
 import { TextEditingController } from '@utils/text_editing_controller';

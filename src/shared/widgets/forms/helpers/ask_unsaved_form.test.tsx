@@ -8,7 +8,7 @@ import { FormStore } from '@shared/stores/form/form_store';
 import { HeroBackButton } from '@shared/widgets/buttons/hero_back_button';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { AskUnsavedForm } from './ask_unsaved_form';
-import { LeaveGuards } from './leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
 
 afterEach(() => {
   cleanup();

@@ -2,7 +2,8 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { FormStore } from '@shared/stores/form/form_store';
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
-import { LeaveGuards } from './leave_guards';
+import { LeaveGuards } from '@core/navigation/leave_guards';
+import { useLatest } from '@core/extensions/use_latest';
 
 export interface AskUnsavedFormProps {
   children: ReactNode;
@@ -27,8 +28,7 @@ function isOnTopPage(element: Element | null): boolean {
  */
 export function AskUnsavedForm({ children, formStore, unsaved }: AskUnsavedFormProps) {
   const anchor = useRef<HTMLDivElement>(null);
-  const unsavedRef = useRef(unsaved);
-  unsavedRef.current = unsaved;
+  const unsavedRef = useLatest(unsaved);
 
   useEffect(() => {
     const element = anchor.current;
@@ -43,7 +43,7 @@ export function AskUnsavedForm({ children, formStore, unsaved }: AskUnsavedFormP
       unregister();
       releaseSwipe();
     };
-  }, [formStore]);
+  }, [formStore, unsavedRef]);
 
   return (
     <div ref={anchor} style={{ display: 'contents' }}>

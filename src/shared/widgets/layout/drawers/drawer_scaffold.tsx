@@ -32,6 +32,12 @@ declare module 'react' {
   }
 }
 
+/**
+ * The app's navigation drawer, given by the signed-in shell above the features: a section's screen
+ * carries it (`<DrawerScaffold>` with no drawer of its own) without reaching up to the shell.
+ */
+export const AppDrawerContext = createContext<ReactNode>(null);
+
 /** How many times the screen's drawer has opened, and how to close it. */
 export interface DrawerState {
   /** Goes up each time the drawer starts to open. */
@@ -50,9 +56,12 @@ export function useDrawerState(): DrawerState {
 /**
  * A screen that carries a drawer: the toolkit's side menu, opened by the app bar's menu button or
  * a swipe from the left edge, closed by a tap on the backdrop, Escape or the system back button.
- * Place it inside the page, around the page's header and content, with the drawer to show.
+ * Place it inside the page, around the page's header and content; the drawer is the app's own
+ * (`AppDrawerContext`) unless one is given.
  */
-export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
+export function DrawerScaffold({ drawer: ownDrawer, children }: { drawer?: ReactNode; children: ReactNode }) {
+  const appDrawer = useContext(AppDrawerContext);
+  const drawer = ownDrawer ?? appDrawer;
   const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const [openings, setOpenings] = useState(0);
@@ -104,6 +113,8 @@ function useIsOnTop(): boolean {
   const isTop = () => entryKey === undefined || appNavigator.currentEntryKey === undefined || appNavigator.currentEntryKey === entryKey;
   const [onTop, setOnTop] = useState(isTop);
   useEffect(() => {
+    // The page may have changed between the render and this subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a no-op render when it has not
     setOnTop(isTop());
     return reaction(() => appNavigator.location, () => setOnTop(isTop()));
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,20 @@
+/** What other features use of the products: models, services, stores and the small product widgets (no screen). */
+export { ProductStatus } from './enums/product_status';
+export { ScannedUpcType } from './enums/scanned_upc_type';
+export { customerProductPage, staffProductPage } from './helpers/product_web_page';
+export { AssignUpcRequest } from './models/assign_upc/assign_upc_request';
+export { Product, noInternalNames } from './models/product/product';
+export type { ProductNameAccess } from './models/product/product';
+export { ProductExtensionProperties } from './models/product_extension_properties/product_extension_properties_model';
+export { ProductImageModel } from './models/product_image/product_image_model';
+export { ProductInventory } from './models/product_inventory/product_inventory';
+export { IProductService } from './services/product_service';
+export { ProductWrapperStore } from './stores/product_wrapper/product_wrapper_store';
+export type { ProductStoreFactory } from './stores/product_wrapper/product_wrapper_store';
+export { ProductsStore } from './stores/products/products_store';
+export { BarcodeScanButton } from './widgets/barcode_scan_button/barcode_scan_button';
+export { ProductByBarcodeSearch } from './widgets/product_by_barcode_search/product_by_barcode_search';
+export { ProductImage } from './widgets/product_image/product_image';
+export { ProductTags } from './widgets/product_tags/product_tags';
+export { ProductTypeAheadHeader } from './widgets/product_type_ahead_header/product_type_ahead_header';
+export { SimpleProductDetails } from './widgets/simple_product_details/simple_product_details';
