@@ -18,15 +18,6 @@ const STICK_PX = 48;
 /** A little room between the newest message and the composer. */
 const PADDING_END = 10;
 
-const keys = new WeakMap<MessageStore, number>();
-let lastKey = 0;
-/** A message's row keeps its key when the echo replaces the record (the id and date change). */
-function keyOf(store: MessageStore) {
-  let key = keys.get(store);
-  if (key === undefined) keys.set(store, (key = ++lastKey));
-  return key;
-}
-
 /**
  * The messages, oldest at the top and newest at the bottom, each under its day's chip or a gap.
  * Only the rows near the visible part are mounted; the list starts at the newest end and stays
@@ -34,6 +25,17 @@ function keyOf(store: MessageStore) {
  */
 export const MessageList = observer(
   forwardRef<MessageListHandle, { messages: readonly MessageStore[] }>(function MessageList({ messages }, ref) {
+    // The rows start at the newest end: a list that fills (a conversation's messages arriving)
+    // starts afresh there, so its first rows are the newest ones rather than the oldest, which
+    // would be rendered and measured only to be scrolled away from.
+    return <Rows key={messages.length === 0 ? 'empty' : 'filled'} ref={ref} messages={messages} />;
+  }),
+);
+
+const ESTIMATED_ROW = 76;
+
+const Rows = observer(
+  forwardRef<MessageListHandle, { messages: readonly MessageStore[] }>(function Rows({ messages }, ref) {
     const scroller = useRef<HTMLDivElement>(null);
     const stick = useRef(true);
     const lastSize = useRef(0);
@@ -41,11 +43,24 @@ export const MessageList = observer(
     const virtualizer = useVirtualizer({
       count: n,
       getScrollElement: () => scroller.current,
-      estimateSize: () => 76,
+      estimateSize: () => ESTIMATED_ROW,
+      // The newest rows, enough to fill the window, are the first rendered: the list shows its
+      // newest end first.
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
+      initialOffset: () => Math.max(0, n * ESTIMATED_ROW + PADDING_END - window.innerHeight),
+      measureElement: (element, entry, instance) => {
+        const box = entry?.borderBoxSize?.[0];
+        if (box) return Math.round(box.blockSize);
+        // A row just mounted: reading its height here would lay the page out once for every
+        // new row. The resize observer reports them all after the next layout, before the
+        // frame is painted.
+        const index = instance.indexFromElement(element);
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW;
+      },
       overscan: 6,
       // A little room between the newest message and the composer.
       paddingEnd: PADDING_END,
-      getItemKey: (row) => keyOf(messages[n - 1 - row]),
+      getItemKey: (row) => messages[n - 1 - row].key,
       // Rows are moved in place as they are measured and the list scrolls; React renders only
       // when other rows come into view, never inside a scroll event.
       directDomUpdates: true,
@@ -83,10 +98,12 @@ export const MessageList = observer(
       <div
         ref={scroller}
         className={styles.scroller}
-        onScroll={() => {
-          // From what the virtualizer knows already: reading the element's sizes here would lay
-          // the page out again at every scroll event.
-          const end = virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - (virtualizer.scrollRect?.height ?? 0);
+        onScroll={(event) => {
+          // The sizes from what the virtualizer knows already: reading the element's would lay
+          // the page out again at every scroll event. The offset is the element's own (read by
+          // the virtualizer too at each event): this handler may run before the virtualizer has
+          // seen the event, and a jump from the newest end must not count as being there.
+          const end = virtualizer.getTotalSize() - event.currentTarget.scrollTop - (virtualizer.scrollRect?.height ?? 0);
           stick.current = end < STICK_PX;
         }}
         onClick={(event) => DeviceUtils.hideKeyboard(event.currentTarget)}
