@@ -40,6 +40,9 @@ const Rows = observer(
     const stick = useRef(true);
     const lastSize = useRef(0);
     const n = messages.length;
+    // The same function until the messages change: a new one makes the virtualizer lay out all
+    // of a conversation's rows again, at every render while the list scrolls.
+    const keyOf = useCallback((row: number) => messages[messages.length - 1 - row].key, [messages]);
     const virtualizer = useVirtualizer({
       count: n,
       getScrollElement: () => scroller.current,
@@ -60,7 +63,7 @@ const Rows = observer(
       overscan: 6,
       // A little room between the newest message and the composer.
       paddingEnd: PADDING_END,
-      getItemKey: (row) => messages[n - 1 - row].key,
+      getItemKey: keyOf,
       // Rows are moved in place as they are measured and the list scrolls; React renders only
       // when other rows come into view, never inside a scroll event.
       directDomUpdates: true,
