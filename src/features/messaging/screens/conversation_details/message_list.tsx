@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef }
 import type { MessageStore } from '@features/messaging/stores/message_store';
 import { dateChipText } from '@features/messaging/screens/chat_time_format';
 import { DeviceUtils } from '@utils/device/device_utils';
-import { dayHeaderOf, type DayHeader } from './conversation_layout';
+import { dayHeaderAbove, type DayHeader } from './conversation_layout';
 import { MessageListTile } from './message_list_tile';
 import styles from './message_list.module.css';
 
@@ -32,7 +32,34 @@ export const MessageList = observer(
   }),
 );
 
-const ESTIMATED_ROW = 76;
+// A row's height as the styles lay it out (message_list_tile.module.css, message_list.module.css):
+// a good guess means a row scrolled into view seldom moves the rows after it once measured.
+const GAP = 10;
+const CHIP_LINE = 43;
+/** The bubble's padding and its time line. */
+const BUBBLE_FRAME = 40;
+const TEXT_LINE = 19;
+const ATTACHMENT = 50;
+/** About what a text line of the bubble holds: its width (90vw less 40) over an average letter's. */
+const charsPerLine = () => Math.max(10, Math.floor((window.innerWidth * 0.9 - 40) / 8.2));
+
+/** The guessed height of a message's row; only the oldest is taken to carry a day chip (they are rare). */
+function estimatedHeight(store: MessageStore, oldest: boolean, perLine: number): number {
+  const body = store.message.messageBody;
+  let height = (oldest ? CHIP_LINE : GAP) + BUBBLE_FRAME;
+  if (body) {
+    let lines = 0;
+    for (let start = 0; start <= body.length; ) {
+      const end = body.indexOf('\n', start);
+      const stop = end === -1 ? body.length : end;
+      lines += Math.max(1, Math.ceil((stop - start) / perLine));
+      start = stop + 1;
+    }
+    height += lines * TEXT_LINE;
+  }
+  if (store.attachment) height += ATTACHMENT + (body ? GAP : 0);
+  return height;
+}
 
 const Rows = observer(
   forwardRef<MessageListHandle, { messages: readonly MessageStore[] }>(function Rows({ messages }, ref) {
@@ -43,14 +70,15 @@ const Rows = observer(
     // The same function until the messages change: a new one makes the virtualizer lay out all
     // of a conversation's rows again, at every render while the list scrolls.
     const keyOf = useCallback((row: number) => messages[messages.length - 1 - row].key, [messages]);
+    const perLine = charsPerLine();
     const virtualizer = useVirtualizer({
       count: n,
       getScrollElement: () => scroller.current,
-      estimateSize: () => ESTIMATED_ROW,
+      estimateSize: (row) => estimatedHeight(messages[n - 1 - row], row === 0, perLine),
       // The newest rows, enough to fill the window, are the first rendered: the list shows its
       // newest end first.
       initialRect: { width: window.innerWidth, height: window.innerHeight },
-      initialOffset: () => Math.max(0, n * ESTIMATED_ROW + PADDING_END - window.innerHeight),
+      initialOffset: (instance) => Math.max(0, instance.getTotalSize() - window.innerHeight),
       measureElement: (element, entry, instance) => {
         const box = entry?.borderBoxSize?.[0];
         if (box) return Math.round(box.blockSize);
@@ -58,7 +86,7 @@ const Rows = observer(
         // new row. The resize observer reports them all after the next layout, before the
         // frame is painted.
         const index = instance.indexFromElement(element);
-        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW;
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
       },
       overscan: 6,
       // A little room between the newest message and the composer.
@@ -114,19 +142,36 @@ const Rows = observer(
         <div ref={virtualizer.containerRef} className={styles.canvas} role="list" aria-label="Messages">
           {items.map((row) => {
             const i = n - 1 - row.index;
-            const store = messages[i];
-            return (
-              <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} role="listitem">
-                <DaySeparator header={dayHeaderOf(messages, i)} />
-                <MessageListTile store={store} />
-              </div>
-            );
+            return <Row key={row.key} index={row.index} store={messages[i]} older={messages[i + 1]} measure={virtualizer.measureElement} />;
           })}
         </div>
       </div>
     );
   }),
 );
+
+/**
+ * One message under its header. The list renders each time other rows come into view while it
+ * scrolls: a row whose message and neighbour are the same is not rendered again.
+ */
+const Row = observer(function Row({
+  index,
+  store,
+  older,
+  measure,
+}: {
+  index: number;
+  store: MessageStore;
+  older: MessageStore | undefined;
+  measure: (element: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div data-index={index} ref={measure} className={styles.row} role="listitem">
+      <DaySeparator header={dayHeaderAbove(store, older)} />
+      <MessageListTile store={store} />
+    </div>
+  );
+});
 
 function DaySeparator({ header }: { header: DayHeader }) {
   if (header.kind === 'none') return null;
