@@ -52,6 +52,76 @@ function localMillis(year: number, month: number, day: number, hour: number, min
   return date.getTime();
 }
 
+/** What a date-time text holds, before it is checked. */
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** The digits after the seconds' separator; '' for none. */
+  fraction: string;
+  /** 'utc' for a "Z", 'local' for no zone designator, else the offset's sign. */
+  zone: 'utc' | 'local' | 1 | -1;
+  offsetHours: number;
+  offsetMinutes: number;
+}
+
+/** The value of two digits at `at`, or NaN. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
+/**
+ * The shape nearly every record carries, "yyyy-MM-ddTHH:mm:ss", with an optional fraction and
+ * "Z" or "+hh:mm", read without the pattern (a conversation's thousands of messages each carry
+ * one); null for any other text, which the pattern then reads as before.
+ */
+function commonShape(text: string): Fields | null {
+  const n = text.length;
+  if (n < 19) return null;
+  const century = twoDigits(text, 0);
+  const year = century * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  const t = text[10];
+  if (
+    Number.isNaN(year + month + day + hour + minute + second) ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    (t !== 'T' && t !== 't' && t !== ' ') ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return null;
+  }
+  let at = 19;
+  let fraction = '';
+  if (text[at] === '.' || text[at] === ',') {
+    const start = ++at;
+    while (at < n && text.charCodeAt(at) >= 48 && text.charCodeAt(at) <= 57) at++;
+    if (at === start) return null;
+    fraction = text.slice(start, at);
+  }
+  const fields: Fields = { year, month, day, hour, minute, second, fraction, zone: 'local', offsetHours: 0, offsetMinutes: 0 };
+  if (at === n) return fields;
+  const z = text[at];
+  if ((z === 'Z' || z === 'z') && at + 1 === n) return { ...fields, zone: 'utc' };
+  if ((z === '+' || z === '-') && at + 6 === n && text[at + 3] === ':') {
+    const offsetHours = twoDigits(text, at + 1);
+    const offsetMinutes = twoDigits(text, at + 4);
+    if (Number.isNaN(offsetHours + offsetMinutes)) return null;
+    return { ...fields, zone: z === '-' ? -1 : 1, offsetHours, offsetMinutes };
+  }
+  return null;
+}
+
 export class DateTime {
   private constructor(
     /** The instant, in whole milliseconds since 1970-01-01T00:00:00Z. */
@@ -73,31 +143,36 @@ export class DateTime {
 
   /** As `parse`, but null for a text that is not an ISO-8601 date or date-time. */
   static tryParse(text: string): DateTime | null {
+    const quick = commonShape(text);
+    if (quick !== null) return DateTime.fromFields(quick);
     const m = isoPattern.exec(text);
     if (!m) return null;
     const [, y, mo, d, h, mi, s, fraction, zulu, sign, offsetHours, offsetMinutes] = m;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = h === undefined ? 0 : Number(h);
-    const minute = mi === undefined ? 0 : Number(mi);
-    const second = s === undefined ? 0 : Number(s);
+    return DateTime.fromFields({
+      year: Number(y),
+      month: Number(mo),
+      day: Number(d),
+      hour: h === undefined ? 0 : Number(h),
+      minute: mi === undefined ? 0 : Number(mi),
+      second: s === undefined ? 0 : Number(s),
+      fraction: fraction ?? '',
+      zone: zulu !== undefined ? 'utc' : sign === undefined ? 'local' : sign === '-' ? -1 : 1,
+      offsetHours: offsetHours === undefined ? 0 : Number(offsetHours),
+      offsetMinutes: offsetMinutes === undefined ? 0 : Number(offsetMinutes),
+    });
+  }
+
+  /** The date-time the fields name, or null when one is out of range. */
+  private static fromFields({ year, month, day, hour, minute, second, fraction, zone, offsetHours, offsetMinutes }: Fields): DateTime | null {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     // Digits beyond the microsecond are dropped, not rounded, so a value never moves to the next second.
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    const digits = fraction.slice(0, 6).padEnd(6, '0');
     const ms = Number(digits.slice(0, 3));
     const us = Number(digits.slice(3));
-    if (zulu === undefined && sign === undefined) {
-      return DateTime.fromMillis(localMillis(year, month, day, hour, minute, second, ms), us, false);
-    }
-    let offset = 0;
-    if (sign !== undefined) {
-      const oh = Number(offsetHours);
-      const om = offsetMinutes === undefined ? 0 : Number(offsetMinutes);
-      if (oh > 23 || om > 59) return null;
-      offset = (sign === '-' ? -1 : 1) * (oh * 60 + om);
-    }
+    if (zone === 'local') return DateTime.fromMillis(localMillis(year, month, day, hour, minute, second, ms), us, false);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const offset = zone === 'utc' ? 0 : zone * (offsetHours * 60 + offsetMinutes);
     return DateTime.fromMillis(utcMillis(year, month, day, hour, minute, second, ms) - offset * msPerMinute, us, true);
   }
 

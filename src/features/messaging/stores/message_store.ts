@@ -8,7 +8,14 @@ import { ChatAttachmentStore, type ChatAttachmentServices } from './chat_attachm
  * A conversation holds thousands of these, all made when it opens: the two values that change
  * are kept in boxes of their own, which cost a fraction of an annotated class's set-up.
  */
+let lastKey = 0;
+
 export class MessageStore {
+  /**
+   * Names the entry among the shown ones for its life: its row keeps it when the echo replaces
+   * the record (the id and the date change). A plain number, read thousands of times a frame.
+   */
+  readonly key = ++lastKey;
   /** The message's attachment, made with the store and kept for its life. */
   readonly attachment: ChatAttachmentStore | null;
   private readonly current: IObservableValue<Message>;

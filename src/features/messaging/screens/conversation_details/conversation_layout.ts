@@ -12,10 +12,15 @@ export type DayHeader = { kind: 'chip'; date: DateTime } | { kind: 'gap' } | { k
  * array was sent on another local day, else a gap. A message without a date gets no chip.
  */
 export function dayHeaderOf(messages: readonly MessageStore[], i: number): DayHeader {
-  const date = messages[i].message.createdDate;
-  if (i === messages.length - 1) return date ? { kind: 'chip', date } : { kind: 'none' };
-  const older = messages[i + 1].message.createdDate;
-  if (!date || !older || isSameLocalDay(date, older)) return { kind: 'gap' };
+  return dayHeaderAbove(messages[i], messages[i + 1]);
+}
+
+/** The header above `message`, given the message just older than it (none for the oldest). */
+export function dayHeaderAbove(message: MessageStore, older: MessageStore | undefined): DayHeader {
+  const date = message.message.createdDate;
+  if (older === undefined) return date ? { kind: 'chip', date } : { kind: 'none' };
+  const olderDate = older.message.createdDate;
+  if (!date || !olderDate || isSameLocalDay(date, olderDate)) return { kind: 'gap' };
   return { kind: 'chip', date };
 }
 
