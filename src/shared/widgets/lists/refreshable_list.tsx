@@ -2,7 +2,7 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
 import { releaseRenderWaits } from '@shared/widgets/ionic/render_waits';
 import styles from './refreshable_list.module.css';
@@ -56,6 +56,15 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
     overscan: 4,
+    // The list's box has no size while the toolkit has not drawn its content yet (the list's first
+    // frame) or while its page is covered. The window's size stands in at first, so the rows come
+    // with the list's first drawing instead of a frame later; a box of no size keeps the last one,
+    // as the rows keep their last heights.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) onRect(rect);
+      }),
     // A covered page is not displayed, and its rows then measure 0: keeping their last sizes keeps
     // every row where it was, instead of piling all of them (the end row too) into view.
     measureElement: (element, _entry, instance) => {
