@@ -68,3 +68,37 @@ test("a press on a signed-in page's button draws the ripple and throws nothing",
   expect(await undefinedInShadows(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+/** The waves of the ripple inside a list row (the row makes its ripple when it is first pressed). */
+const rowWaves = (row: Locator) =>
+  row.evaluate((element) => {
+    const ripple = element.querySelector('ion-ripple-effect');
+    return ripple?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? -1;
+  });
+
+for (const { list, login, open } of [
+  { list: 'the catalogue', login: demoLogins.admin, open: async (_page: Page) => undefined },
+  {
+    list: "the picker's orders",
+    login: demoLogins.picker,
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: 'Picking' }).click();
+    },
+  },
+]) {
+  test(`a press on a row of ${list} draws the ripple and throws nothing`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await signIn(page, login);
+    await open(page);
+    const row = page.getByRole('listitem').filter({ visible: true }).first();
+    await expect(row).toBeVisible();
+    const pressable = row.locator('.ion-activatable').first();
+    const box = (await pressable.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => rowWaves(row)).toBeGreaterThan(0);
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+  });
+}

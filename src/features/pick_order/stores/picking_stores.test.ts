@@ -251,6 +251,25 @@ describe('one line', () => {
     expect([line.value!.itemPickingStatus, (await serverStatuses(5001))[0]]).toEqual(['NotStarted', 'NotStarted']);
   });
 
+  it('a line gets its store when first asked for, and Complete follows a line stepped after it was first read', async () => {
+    const order = await loadedOrder(5001);
+    // Watched, as the order's header does: the value stays cached between changes.
+    const seen: boolean[] = [];
+    const stop = reaction(() => order.canCompletePicking, (can) => seen.push(can), { fireImmediately: true });
+    const ids = order.lines.map((line) => line.id);
+    for (let index = 0; index < ids.length; index++) {
+      await nextTask();
+      const line = order.lineStore(index);
+      expect([line.id, order.lineStore(index)]).toEqual([ids[index], line]);
+      expect(await line.setNextStatus()).toBe(true);
+    }
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(order.products.map((line) => line.id)).toEqual(ids);
+    expect(order.findLine((line) => line.id === ids[1])).toBe(order.products[1]);
+    await server.quiet();
+  });
+
   it('Complete waits for the line saves on their way: their states are not yet the server\'s', async () => {
     const order = await loadedOrder(5001);
     await server.control('/delay', { method: 'PUT', path: `${api}/orderLineItemMobile/picker/:id`, ms: 200 });

@@ -2,9 +2,10 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { IonContent } from '@shared/widgets/ionic/ion_content';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { createElement, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { createElement, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
 import { releaseRenderWaits } from '@shared/widgets/ionic/render_waits';
+import { whenIdle } from '@utils/yield_to_main';
 import styles from './refreshable_list.module.css';
 import { useLatest } from '@core/extensions/use_latest';
 
@@ -56,6 +57,15 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
     overscan: 4,
+    // The list's box has no size while the toolkit has not drawn its content yet (the list's first
+    // frame) or while its page is covered. The window's size stands in at first, so the rows come
+    // with the list's first drawing instead of a frame later; a box of no size keeps the last one,
+    // as the rows keep their last heights.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) onRect(rect);
+      }),
     // A covered page is not displayed, and its rows then measure 0: keeping their last sizes keeps
     // every row where it was, instead of piling all of them (the end row too) into view.
     measureElement: (element, _entry, instance) => {
@@ -67,6 +77,19 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
 
   useImperativeHandle(handle, () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'center' }) }), [virtualizer]);
 
+  // The pull's indicator is the toolkit's own components, which cost a list's first drawing about
+  // as much as a few rows: they come in the first idle moment after it, long before a finger pulls.
+  const pullable = onRefresh !== undefined;
+  const [pullReady, setPullReady] = useState(false);
+  useEffect(() => {
+    if (!pullable || pullReady) return;
+    let live = true;
+    whenIdle(() => live && setPullReady(true));
+    return () => {
+      live = false;
+    };
+  }, [pullable, pullReady]);
+
   useEffect(() => {
     const element = refresher.current as (HTMLElement & { complete(): Promise<void> }) | null;
     if (!element) return;
@@ -77,7 +100,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     };
     element.addEventListener('ionRefresh', onPull);
     return () => element.removeEventListener('ionRefresh', onPull);
-  }, [refresh]);
+  }, [refresh, pullable, pullReady]);
 
   useEffect(() => {
     const element = infinite.current as (HTMLElement & { complete(): Promise<void> }) | null;
@@ -97,7 +120,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
 
   return (
     <IonContent ref={content} scrollY={false} className={styles.content}>
-      {onRefresh && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
+      {pullable && pullReady && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
       <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
         <div role="list" aria-label={label} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
+import { usePressRipple } from '@shared/widgets/ionic/press_ripple';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { ContainerShadow } from '@shared/widgets/styles/container_shadow';
 import styles from './custom_card.module.css';
@@ -12,6 +12,7 @@ export interface CustomCardProps {
 }
 
 export function CustomCard({ children, onTap, padding = 15 }: CustomCardProps) {
+  const press = usePressRipple();
   const inner = <div style={{ padding }}>{children}</div>;
   if (!onTap) {
     return (
@@ -38,9 +39,10 @@ export function CustomCard({ children, onTap, padding = 15 }: CustomCardProps) {
           tabIndex={0}
           onClick={onTap}
           onKeyDown={onKeyDown}
+          onPointerDown={press.onPointerDown}
         >
           {inner}
-          <IonRippleEffect />
+          {press.ripple}
         </div>
       </ContainerShadow>
     </div>

@@ -58,7 +58,7 @@ function OwnOrderPanel({ store, id }: { store?: PickItemStore; id?: number }) {
 }
 
 const Panel = observer(function Panel({ store, orderStore, id }: { store?: PickItemStore; orderStore: PickDetailsOrderStore; id?: number }) {
-  const line = store ?? (id === undefined ? undefined : orderStore.products.find((item) => item.id === id));
+  const line = store ?? (id === undefined ? undefined : orderStore.findLine((item) => item.id === id));
   if (!line) return orderStore.value || id === undefined ? <TextPlaceholder text="There is no such item" /> : <Loading />;
   return <LazyLoadingUnwrap store={line} builder={() => <LineDetails line={line} orderStore={orderStore} />} />;
 });

@@ -107,7 +107,7 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
     ModalManager.instance.showAlert(translateText('client.picker.order_details.barcode_not_found', { barcode: code }));
   const onFound = (product: Product, code: string) => {
     // Among all lines, whatever the search shows: the first line of that product.
-    const line = store?.products.find((item) => item.value?.productId === product.id);
+    const line = store?.findLine((item) => item.productId === product.id);
     if (line) featureStore.setSelectedItem(line);
     else void barcodeNotFound(code);
   };
@@ -137,10 +137,10 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
           <OrderHeader store={store} />
           <RefreshableList
             label="Order lines"
-            count={store.filteredProducts.length}
+            count={store.filteredLineIndexes.length}
             estimateSize={82}
-            rowKey={(index) => store.filteredProducts[index].id}
-            renderRow={(index) => <PickOrderProductListTile orderStore={store} line={store.filteredProducts[index]} />}
+            rowKey={(index) => store.lines[store.filteredLineIndexes[index]].id}
+            renderRow={(index) => <PickOrderProductListTile orderStore={store} line={store.lineStore(store.filteredLineIndexes[index])} />}
             onRefresh={() => store.reload()}
           />
         </>
@@ -194,7 +194,7 @@ const SelectedLinePanel = observer(function SelectedLinePanel({ store }: { store
   const selected = featureStore.selectedItem;
   // A reload gives the lines new stores: the panel follows the chosen line to its new one. A line
   // chosen in another order is not this page's to show.
-  const line = selected ? (store.products.find((item) => item.id === selected.id) ?? null) : null;
+  const line = selected ? (store.findLine((item) => item.id === selected.id) ?? null) : null;
   if (!line) return <TextPlaceholder text="Select item to see details" />;
   return <PickItemDetails key={`pickItemDetails-${store.id}-${line.id}`} store={line} orderStore={store} id={line.id} orderId={store.id} />;
 });

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ItemPickingStatus } from '@features/pick_order/models/enums/item_picking_status';
 import { LazyLoadingStore } from '@core/stores/lazy_loading_store/lazy_loading_store';
 import { ObservableFuture } from '@core/stores/observable_future';
 import { OrderStatus } from '@features/pick_order/models/enums/order_status';
@@ -7,11 +8,20 @@ import type { OrderLineItem } from '@features/pick_order/models/order_line_item/
 import { PickItemStore, type PickingContext } from '@features/pick_order/stores/pick_item/pick_item_store';
 import { ValueStore } from '@shared/stores/value/value_store';
 
-/** One sales order being picked, with a store for each of its lines in the order's line order. */
+/** One sales order being picked, with a store for each of its lines, made when the line is first asked for. */
 export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
   /** The picker's filter of the lines by product name. */
   readonly searchText = new ValueStore('');
-  products: PickItemStore[] = [];
+  /** The order's lines as the last load gave them, in the order's line order. */
+  lines: readonly OrderLineItem[] = [];
+
+  // A line's store is made when the line is first asked for: an order of hundreds of lines shows a
+  // screenful of them, and most are never stepped. A line without a store is as the load gave it.
+  private lineStores: (PickItemStore | undefined)[] = [];
+  private allLineStores: PickItemStore[] | null = null;
+  /** Counts the stores made, so what reads every line's state reads a new store's own from then on. */
+  private storesMade = 0;
+  private storesMadeNoticed = true;
 
   /** Counts loads, so a slow reply never replaces the order or the lines of a load started after it. */
   private loads = 0;
@@ -19,14 +29,17 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   constructor(orderId: number, private readonly picking: PickingContext) {
     super(picking.errorStore, orderId, null);
-    makeObservable<PickDetailsOrderStore, 'replaceProducts'>(this, {
-      products: observableShallow,
+    makeObservable<PickDetailsOrderStore, 'replaceProducts' | 'storesMade' | 'noticeStoresMade'>(this, {
+      lines: observableRef,
+      storesMade: observable,
       isPicked: computed,
       isFinalized: computed,
       canChangeOrder: computed,
       canCompletePicking: computed,
       filteredProducts: computed,
+      filteredLineIndexes: computed,
       replaceProducts: action,
+      noticeStoresMade: action,
     });
     this.startAs(PickDetailsOrderStore);
   }
@@ -46,15 +59,58 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   /** Every line picked, as the server holds it: a line whose save is on its way does not count yet. */
   get canCompletePicking() {
-    return this.products.length > 0 && this.products.every((line) => line.isPicked && !line.saving) && this.canChangeOrder;
+    // A line whose store was made since the last reading counts by its store from now on.
+    void this.storesMade;
+    const lines = this.lines;
+    return (
+      lines.length > 0 &&
+      lines.every((line, index) => {
+        const store = this.lineStores[index];
+        return store ? store.isPicked && !store.saving : line.itemPickingStatus === ItemPickingStatus.Picked;
+      }) &&
+      this.canChangeOrder
+    );
+  }
+
+  /** A store for each line, in the order's line order (made for every line not asked for yet). */
+  get products(): PickItemStore[] {
+    const lines = this.lines;
+    return (this.allLineStores ??= lines.map((_, index) => this.lineStore(index)));
+  }
+
+  /** The store of the line at `index` of `lines`, made on first use. */
+  lineStore(index: number): PickItemStore {
+    const made = this.lineStores[index];
+    if (made) return made;
+    const store = new PickItemStore(null, this.lines[index], this.picking);
+    this.lineStores[index] = store;
+    // Noticed once the task's work is done: a store is often first asked for while a row is drawn.
+    if (this.storesMadeNoticed) {
+      this.storesMadeNoticed = false;
+      queueMicrotask(() => this.noticeStoresMade());
+    }
+    return store;
+  }
+
+  /** The store of the first line that `matches`, or undefined. */
+  findLine(matches: (line: OrderLineItem) => boolean): PickItemStore | undefined {
+    const index = this.lines.findIndex(matches);
+    return index < 0 ? undefined : this.lineStore(index);
   }
 
   /** The lines whose product's display name holds the search text, ignoring case; all of them for no text. */
   get filteredProducts(): PickItemStore[] {
+    if (this.searchText.value === '') return this.products;
+    return this.filteredLineIndexes.map((index) => this.lineStore(index));
+  }
+
+  /** Where in `lines` the lines `filteredProducts` holds are. */
+  get filteredLineIndexes(): number[] {
     const text = this.searchText.value;
-    if (text === '') return this.products;
+    const lines = this.lines;
+    if (text === '') return lines.map((_, index) => index);
     const wanted = text.toLowerCase();
-    return this.products.filter((line) => line.value?.product?.name.toLowerCase().includes(wanted) === true);
+    return lines.flatMap((line, index) => (line.product?.name.toLowerCase().includes(wanted) === true ? [index] : []));
   }
 
   override getValue(): Promise<AMOrder> {
@@ -95,7 +151,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   /** Reports the order as picked, then loads it again (without waiting) to show its new state. */
   async finishPicking(): Promise<void> {
-    if (this.loading || this.products.some((line) => line.saving)) return;
+    if (this.loading || this.lineStores.some((line) => line?.saving)) return;
     this.setLoading(true);
     try {
       await this.picking.orderService.finishPicking(this.id);
@@ -109,7 +165,7 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   /** Disposes the line stores; the list itself stays. */
   disposeItems() {
-    for (const line of this.products) line.dispose();
+    for (const line of this.lineStores) line?.dispose();
   }
 
   override dispose() {
@@ -120,6 +176,13 @@ export class PickDetailsOrderStore extends LazyLoadingStore<number, AMOrder> {
 
   private replaceProducts(lines: readonly OrderLineItem[]) {
     this.disposeItems();
-    this.products = lines.map((line) => new PickItemStore(null, line, this.picking));
+    this.lineStores = [];
+    this.allLineStores = null;
+    this.lines = lines;
+  }
+
+  private noticeStoresMade() {
+    this.storesMadeNoticed = true;
+    this.storesMade += 1;
   }
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
+import { usePressRipple } from '@shared/widgets/ionic/press_ripple';
 import { observer } from 'mobx-react-lite';
 import { CartStore } from '@features/cart';
 import type { Product } from '@features/products/models/product/product';
@@ -27,6 +27,7 @@ export const ProductListTile = observer(function ProductListTile({ product }: { 
   const selected = productsStore.selectedProduct?.id === product.id;
   const inCart = !selected && (cartStore.cart?.productCartItem.some((item) => item.productId === product.id) ?? false);
   const tint = selected ? styles.selected : inCart ? styles.inCart : '';
+  const press = usePressRipple();
   return (
     <button
       type="button"
@@ -34,10 +35,11 @@ export const ProductListTile = observer(function ProductListTile({ product }: { 
       aria-current={selected || undefined}
       data-in-cart={inCart || undefined}
       onClick={() => void chooseProduct(productsStore, product)}
+      onPointerDown={press.onPointerDown}
     >
       <ProductImage product={product} width={50} height={50} opensGallery={false} />
       <span className={styles.name}>{product.name}</span>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 });
