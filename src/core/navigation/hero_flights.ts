@@ -113,8 +113,14 @@ interface Flight {
 export class HeroFlights {
   private flight: Flight | null = null;
 
+  /** The element the last touch or click landed on: of a list's rows, only that one's elements fly. */
+  private touched: Element | null = null;
+
   // A touch lands on the page as it now is, so the page is shown as it is.
-  private readonly onTouch = () => this.skip();
+  private readonly onTouch = (event: Event) => {
+    this.touched = event.target instanceof Element ? event.target : null;
+    this.skip();
+  };
   // A change of pages that the flight in the air was not started for (a swipe back from the edge).
   private readonly onNavigation = () => {
     if (this.flight?.entering) this.skip();
@@ -122,12 +128,14 @@ export class HeroFlights {
 
   constructor(private readonly doc: Document = document) {
     doc.addEventListener('pointerdown', this.onTouch, true);
+    doc.addEventListener('click', this.onTouch, true);
     doc.addEventListener('ionNavWillChange', this.onNavigation, true);
   }
 
   dispose() {
     this.skip();
     this.doc.removeEventListener('pointerdown', this.onTouch, true);
+    this.doc.removeEventListener('click', this.onTouch, true);
     this.doc.removeEventListener('ionNavWillChange', this.onNavigation, true);
   }
 
@@ -352,7 +360,14 @@ export class HeroFlights {
 
   /** The tagged elements of a page that are on screen, one a tag. */
   private heroesOn(page: Element): Map<string, HTMLElement> {
-    return pickHeroes(this.candidates(page, (element) => element.getBoundingClientRect()));
+    const tapped = this.touched?.closest('[role="listitem"]') ?? null;
+    // Every row of a list tags its picture, and only the one tapped has somewhere to fly: the
+    // others are not captured (each capture costs the flight's first frames).
+    const inPlay = (element: Element) => {
+      const row = element.closest('[role="listitem"]');
+      return row === null || row === tapped;
+    };
+    return pickHeroes([...this.candidates(page, (element) => element.getBoundingClientRect())].filter((c) => inPlay(c.element)));
   }
 
   /** The tagged elements of a page flown to that will be on screen once it rests. */
