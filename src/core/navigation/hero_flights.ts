@@ -50,6 +50,8 @@ const shortestFlightMs = 120;
  * code first, and is not worth holding the screen for: the toolkit changes the pages its own way.
  */
 const changeTimeoutMs = 100;
+/** How long a change waits for a picture flown to to be ready to draw. */
+const decodeTimeoutMs = 50;
 /** A flight where the toolkit changes pages without a slide (a step back to a section's first page). */
 const unslidFlightMs = 300;
 /** The longest the page flown to takes touches before the toolkit says its slide is over. */
@@ -114,11 +116,11 @@ export class HeroFlights {
   private flight: Flight | null = null;
 
   /** The element the last touch or click landed on: of a list's rows, only that one's elements fly. */
-  private touched: Element | null = null;
+  private lastTapped: Element | null = null;
 
   // A touch lands on the page as it now is, so the page is shown as it is.
   private readonly onTouch = (event: Event) => {
-    this.touched = event.target instanceof Element ? event.target : null;
+    this.lastTapped = event.target instanceof Element ? event.target : null;
     this.skip();
   };
   // A change of pages that the flight in the air was not started for (a swipe back from the edge).
@@ -193,7 +195,8 @@ export class HeroFlights {
           for (const element of sources.values()) element.style.removeProperty('view-transition-name');
         }
         const page = await changed;
-        if (!page || flight.ended || !this.land(flight, leaving, page, sources)) this.abandon(flight);
+        if (!page || flight.ended || !this.land(flight, leaving, page, sources)) return this.abandon(flight);
+        await this.decoded(flight);
       });
     } catch (failure) {
       // The update was never taken: the change happens without a flight.
@@ -273,6 +276,14 @@ export class HeroFlights {
     });
     flight.watcher.observe(entering, { childList: true, subtree: true });
     return true;
+  }
+
+  /** Waits, briefly, for the pictures flown to: a lazy one not yet loaded would be captured blank. */
+  private async decoded(flight: Flight) {
+    const pictures = flight.pairs.flatMap((p) => (p.target instanceof HTMLImageElement ? [p.target] : []));
+    for (const picture of pictures) if (picture.loading === 'lazy') picture.loading = 'eager';
+    const waits = pictures.filter((p) => !p.complete).map((p) => p.decode().catch(() => undefined));
+    if (waits.length > 0) await Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, decodeTimeoutMs))]);
   }
 
   /**
@@ -360,7 +371,7 @@ export class HeroFlights {
 
   /** The tagged elements of a page that are on screen, one a tag. */
   private heroesOn(page: Element): Map<string, HTMLElement> {
-    const tapped = this.touched?.closest('[role="listitem"]') ?? null;
+    const tapped = this.lastTapped?.closest('[role="listitem"]') ?? null;
     // Every row of a list tags its picture, and only the one tapped has somewhere to fly: the
     // others are not captured (each capture costs the flight's first frames).
     const inPlay = (element: Element) => {
