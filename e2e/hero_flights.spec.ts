@@ -262,6 +262,13 @@ test('screens mid-flight and after @tablet', async ({ page }) => {
   await slowAnimations(page, 0.25);
   const midway = async (name: string) => {
     await expect.poll(async () => (await lastFlight(page))?.state).toBe('flying');
+    // About halfway through the flight.
+    await page.waitForFunction(() =>
+      document.getAnimations().some((a) => {
+        const effect = a.effect as KeyframeEffect | null;
+        return /^::view-transition-group/.test(effect?.pseudoElement ?? '') && (effect?.getComputedTiming().progress ?? 0) > 0.4;
+      }),
+    );
     if (process.env.E2E_SHOTS) await page.screenshot({ path: `${dir}/${size}-${name}-mid.png` });
   };
   await showPictures(page).click();
