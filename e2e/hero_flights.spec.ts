@@ -159,24 +159,26 @@ test('rapid pushes and pops during flights leave the right page on top and nothi
   // Each slide, and the flight on it, takes about 2 s: every step below comes while one is in the
   // air, and waits in the navigation's queue for the slide before it to end.
   await slowAnimations(page, 0.25);
-  const started = async (count: number) => {
+  // The next flight has started: one more than before, and in the air (or already over).
+  let count = (await flights(page)).length;
+  const started = async () => {
+    count += 1;
     await expect.poll(async () => (await flights(page)).length, { timeout: 10_000 }).toBe(count);
     await expect.poll(async () => (await lastFlight(page))?.state, { timeout: 10_000 }).not.toBe('started');
   };
   // The details page's picture, on whichever page is shown (while the gallery slides away too).
   const detailsPicture = page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Show pictures' });
-  let count = (await flights(page)).length;
 
   await showPictures(page).click();
-  await started(++count);
+  await started();
   // Android's back button while the picture flies into the gallery.
   await androidBack(page);
   await expect(page).toHaveURL(/\/5$/, { timeout: 10_000 });
-  await started(++count);
+  await started();
   // The picture again while it flies back from the gallery.
   await detailsPicture.click({ force: true });
   await expect(page).toHaveURL(/\/image$/, { timeout: 10_000 });
-  await started(++count);
+  await started();
   // The browser's back button while it flies in, held until the push is over.
   await page.goBack();
   await expect(page).toHaveURL(/\/5$/, { timeout: 10_000 });
