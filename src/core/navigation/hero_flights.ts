@@ -164,9 +164,11 @@ export class HeroFlights {
 
   /** Steps back through the history by one page (`act`), with flights into the page uncovered. */
   back(act: () => void) {
-    this.run(act, (leaving) => {
-      const below = leaving.previousElementSibling;
-      return below instanceof HTMLElement && below.classList.contains('ion-page') ? below : null;
+    // The toolkit announces the change once it shows the page it goes back to; its pages stand
+    // in the outlet in no particular order, so that page is the one shown beside the page left.
+    this.run(act, (leaving, outlet) => {
+      const shown = [...outlet.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)')].filter((page) => page !== leaving);
+      return shown.length === 1 ? shown[0] : null;
     });
   }
 
@@ -249,12 +251,6 @@ export class HeroFlights {
   private land(flight: Flight, leaving: HTMLElement, entering: HTMLElement, sources: ReadonlyMap<string, HTMLElement>): boolean {
     flight.changedAt = performance.now();
     flight.leaving = leaving;
-    if (entering.classList.contains('ion-page-hidden')) {
-      // A page uncovered by a step back: the toolkit shows it on its next frame; it is shown now,
-      // so that its elements can be measured and captured where they will be.
-      entering.classList.remove('ion-page-hidden');
-      entering.removeAttribute('aria-hidden');
-    }
     const targets = this.restingHeroesOn(entering, new Set(sources.keys()));
     if (targets.size === 0) return false;
     flight.entering = entering;
