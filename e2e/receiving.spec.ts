@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { alertDialog, apiToken, back, backendRequests, closeAlert, demoLogins, signIn, topPage } from './app_session';
-import { backendOrigin, colorsIn, shot } from './support';
+import { backendOrigin, colorsIn, settled, shot } from './support';
 import { testScanner } from './test_scanner';
 
 // The receiver's section as the receiver uses it, against the development back end.
@@ -143,6 +143,9 @@ test('on a phone lines are received by hand and by scan, and a received line is 
   await back(page);
   await expect(page).toHaveURL(/\/receiver\/\d+$/);
   await lineRow(page, 'Sparkling water').click();
+  // The editor opened again: the page it replaced may still be leaving the screen.
+  await expect(page).toHaveURL(/\/receiver\/item$/);
+  await settled(page);
   await topPage(page).getByRole('textbox', { name: 'Quantity', exact: true }).fill('23');
   await back(page);
   await expect(alertDialog(page)).toContainText('You have unsaved changes. Leave anyway?');

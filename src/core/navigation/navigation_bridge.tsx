@@ -3,6 +3,7 @@ import { useContext, useLayoutEffect } from 'react';
 import { UNSAFE_NavigationContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { appNavigator, type JournalEntry, type NavigationDriver } from './app_navigator';
 import { installBackButton } from './back_button';
+import { HeroFlights } from './hero_flights';
 import { HistoryHold, historyIndex } from './history_hold';
 import type { RouteTable } from './route_table';
 import { toolkitIdle, watchToolkitTransitions } from './toolkit_transitions';
@@ -32,7 +33,9 @@ const journal = {
 /**
  * Connects the app's navigator to the router on screen: the navigator moves the history through
  * the router (pushes through the toolkit, so pages animate), hears of every change of the
- * location with its position in the history, and waits for the toolkit's transitions.
+ * location with its position in the history, and waits for the toolkit's transitions. A push and
+ * a step back carry the shared-element flights of the pages they change; any other change, and
+ * the next change of any kind, cuts a running flight short first. Nothing waits for a flight.
  */
 export function NavigationBridge({ table }: { table: RouteTable }) {
   const location = useLocation();
@@ -49,15 +52,28 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
     watchToolkitTransitions();
     installBackButton(appNavigator);
     const hold = inBrowser ? new HistoryHold(window, appNavigator) : null;
+    const flights = new HeroFlights(document);
     const driver: NavigationDriver = {
-      push: (url) => latest.current.ion.push(url, 'forward', 'push'),
+      push: (url) => flights.push(() => latest.current.ion.push(url, 'forward', 'push')),
       // Not through the toolkit, which turns a replacement by the address below into a step back.
-      replace: (url) => latest.current.navigate(url, { replace: true }),
-      root: (url) => latest.current.ion.navigateRoot(url),
+      replace: (url) => {
+        flights.skip();
+        latest.current.navigate(url, { replace: true });
+      },
+      root: (url) => {
+        flights.skip();
+        latest.current.ion.navigateRoot(url);
+      },
       go: (delta) => {
         const from = appNavigator.position;
         if (from !== undefined) hold?.expect(from + delta);
-        latest.current.navigate(delta);
+        const step = () => latest.current.navigate(delta);
+        // Only one step back uncovers the page right below, the one a flight can land on.
+        if (delta === -1) flights.back(step);
+        else {
+          flights.skip();
+          step();
+        }
       },
       idle: toolkitIdle,
       readJournal: inBrowser ? journal.read : undefined,
@@ -67,6 +83,7 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
     return () => {
       appNavigator.detach(driver);
       hold?.dispose();
+      flights.dispose();
     };
     // The kind of history never changes while the router lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,6 +3,9 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 /**
  * The width of an element's content box (inside its padding), kept up to date as it changes. It
  * is measured before the first paint, so a layout chosen by it never shows the other one first.
+ * An element that is not displayed (on a page covered by another) keeps its last width: it would
+ * measure 0, and a layout chosen by that would drop what the page shows beside (the details
+ * beside a list, and what was typed there) until it is uncovered.
  */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
@@ -10,6 +13,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number | nu
     const element = ref.current;
     if (!element) return;
     const measure = () => {
+      if (element.getClientRects().length === 0) return;
       const style = getComputedStyle(element);
       const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
       setWidth(element.getBoundingClientRect().width - (Number.isFinite(padding) ? padding : 0));

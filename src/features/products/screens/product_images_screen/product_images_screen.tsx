@@ -6,7 +6,7 @@ import { IonHeader } from '@shared/widgets/ionic/ion_header';
 import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
 import ellipsisVerticalSvg from '@ionicons-svg/ellipsis-vertical.svg?raw';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import Lightbox, { type Slide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
@@ -14,6 +14,7 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
+import { heroTag } from '@core/navigation/hero_flights';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { AddProductImageScreenRoute } from '@app/app_routes';
 import { getProductImageProvider, productImagePlaceholderUrl } from '@features/products/helpers/product_image_helpers';
@@ -54,7 +55,7 @@ function gallerySlides(product: Product | null): Slide[] {
  * Users who may edit the product delete the shown picture, or take or choose a new one. The
  * gallery always opens at the first picture.
  */
-export const ProductImagesScreen = observer(function ProductImagesScreen({ productStore, heroTag }: ProductImagesScreenProps) {
+export const ProductImagesScreen = observer(function ProductImagesScreen({ productStore, heroTag: flightTag }: ProductImagesScreenProps) {
   const product = productStore?.value ?? null;
   const slides = useMemo(() => gallerySlides(product), [product]);
   const [shown, setShown] = useState(0);
@@ -91,7 +92,7 @@ export const ProductImagesScreen = observer(function ProductImagesScreen({ produ
   const loadingView = () => {
     // While a page loads, the thumbnail of the page on screen stands in.
     const thumbnail = product ? getProductImageProvider(product, { index, thumbnail: true }) : null;
-    return <img className={styles.centred} src={thumbnail?.url ?? productImagePlaceholderUrl} alt="" />;
+    return <img className={styles.centred} src={thumbnail?.url ?? productImagePlaceholderUrl} alt="" {...heroTag(flightTag)} />;
   };
 
   return (
@@ -126,7 +127,8 @@ export const ProductImagesScreen = observer(function ProductImagesScreen({ produ
             padding: '10%',
             spacing: 0,
             imageFit: 'contain',
-            imageProps: (slide) => ({ style: { viewTransitionName: slide === slides[index] ? heroTag : undefined } as CSSProperties }),
+            // The picture shown flies in from (and back to) the picture that opened the gallery.
+            imageProps: (slide) => (slide === slides[index] ? heroTag(flightTag) : {}),
           }}
           zoom={{ maxZoomPixelRatio: 2.5, scrollToZoom: true }}
           controller={{ closeOnBackdropClick: false, closeOnPullDown: false, closeOnPullUp: false, closeOnEscape: false }}

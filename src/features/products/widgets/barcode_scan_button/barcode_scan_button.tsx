@@ -4,7 +4,6 @@ import { OutlinedIconButton, type BorderSide } from '@shared/widgets/buttons/out
 import { ModalManager } from '@shared/widgets/modals/modal_manager';
 import { scanOnce } from '@features/products/services/barcode_scanner/barcode_scan';
 import { IBarcodeScanner, type BarcodeScanOptions } from '@features/products/services/barcode_scanner/barcode_scanner';
-import styles from './barcode_scan_button.module.css';
 import { svgIcon } from '@shared/widgets/ionic/ion_icon';
 
 const camera = svgIcon(cameraSvg);
@@ -37,17 +36,17 @@ export function BarcodeScanButton({ onScanned, padding, size = 20, borderSide, d
       onBeforeScan,
       showFailure: (message) => ModalManager.instance.showAlert(message),
     });
+  // Moves across when a page with a scan button opens another one with a scan button.
   return (
-    <span className={styles.hero}>
-      <OutlinedIconButton
-        icon={camera}
-        label="Scan barcode"
-        onPressed={() => void scan()}
-        iconSize={size}
-        borderSide={borderSide}
-        padding={dense ? 0 : padding}
-        visualDensity={dense ? { horizontal: -2, vertical: -2 } : undefined}
-      />
-    </span>
+    <OutlinedIconButton
+      hero="BarcodeScanButton"
+      icon={camera}
+      label="Scan barcode"
+      onPressed={() => void scan()}
+      iconSize={size}
+      borderSide={borderSide}
+      padding={dense ? 0 : padding}
+      visualDensity={dense ? { horizontal: -2, vertical: -2 } : undefined}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
+import { heroTag } from '@core/navigation/hero_flights';
 import { ProductImagesScreenRoute } from '@app/app_routes';
 import { getProductImageProvider, productImagePlaceholderUrl } from '@features/products/helpers/product_image_helpers';
 import type { Product } from '@features/products/models/product/product';
@@ -48,8 +49,9 @@ export const ProductImage = observer(function ProductImage({
       src={source.url}
       alt={product.name}
       fit={fit}
-      // A tappable picture flies into the gallery; a list row's has nowhere to go.
-      viewTransitionName={tappable ? tag : undefined}
+      // Flies between a list row, the details and the gallery of the same product. The picture
+      // flies, not the button around it, which keeps taking taps meanwhile.
+      hero={tag}
     />
   );
   if (!tappable) {
@@ -69,7 +71,7 @@ export const ProductImage = observer(function ProductImage({
 });
 
 /** An image that shows the placeholder, at the same size and fit, once its own picture fails. */
-function FallbackImage({ src, alt, fit, viewTransitionName }: { src: string; alt: string; fit: ProductImageFit; viewTransitionName?: string }) {
+function FallbackImage({ src, alt, fit, hero }: { src: string; alt: string; fit: ProductImageFit; hero: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
@@ -79,7 +81,8 @@ function FallbackImage({ src, alt, fit, viewTransitionName }: { src: string; alt
       loading="lazy"
       decoding="async"
       draggable={false}
-      style={{ objectFit: fit, viewTransitionName }}
+      style={{ objectFit: fit }}
+      {...heroTag(hero)}
       onError={() => setFailed(true)}
     />
   );
