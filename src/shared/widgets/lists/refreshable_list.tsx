@@ -51,12 +51,24 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
   const infinite = useRef<HTMLElement>(null);
   const refresh = useLatest(onRefresh);
   const loadMore = useLatest(onLoadMore);
+  // Until the list's first idle moment it draws only the rows in view: the rows just beyond the
+  // screen (there for a scroll) and the pull's indicator, the toolkit's own components, cost the
+  // list's first drawing about as much as a few rows, and they come long before a finger moves.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    let live = true;
+    whenIdle(() => live && setIdle(true));
+    return () => {
+      live = false;
+    };
+  }, [idle]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
-    overscan: 4,
+    overscan: idle ? 4 : 0,
     // The list's box has no size while the toolkit has not drawn its content yet (the list's first
     // frame) or while its page is covered. The window's size stands in at first, so the rows come
     // with the list's first drawing instead of a frame later; a box of no size keeps the last one,
@@ -77,18 +89,8 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
 
   useImperativeHandle(handle, () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'center' }) }), [virtualizer]);
 
-  // The pull's indicator is the toolkit's own components, which cost a list's first drawing about
-  // as much as a few rows: they come in the first idle moment after it, long before a finger pulls.
   const pullable = onRefresh !== undefined;
-  const [pullReady, setPullReady] = useState(false);
-  useEffect(() => {
-    if (!pullable || pullReady) return;
-    let live = true;
-    whenIdle(() => live && setPullReady(true));
-    return () => {
-      live = false;
-    };
-  }, [pullable, pullReady]);
+  const pullReady = pullable && idle;
 
   useEffect(() => {
     const element = refresher.current as (HTMLElement & { complete(): Promise<void> }) | null;
