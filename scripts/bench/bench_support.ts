@@ -286,7 +286,15 @@ export async function signInThroughForm(page: Page, userName: string, password: 
   await page.getByRole('textbox', { name: 'User name' }).fill(userName);
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await signedIn(page);
+}
+
+/**
+ * Waits until the sign-in has taken the user past the sign-in page. The address alone does not
+ * tell: the page's own form shows on "/" too, and takes the tap before the app has loaded.
+ */
+async function signedIn(page: Page) {
+  await page.waitForFunction(() => !document.getElementById('early-login') && !location.pathname.startsWith('/auth'));
 }
 
 export const logins = {
@@ -301,7 +309,7 @@ export async function signIn(page: Page, origin: string) {
   await page.getByRole('textbox', { name: 'User name' }).fill('adam.admin');
   await page.getByRole('textbox', { name: 'Password' }).fill('admin123');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/$/);
+  await signedIn(page);
   await page.waitForFunction(async () => {
     for (const info of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve) => {
