@@ -10,16 +10,24 @@ import { AttachmentPreview } from './attachment_preview';
 import styles from './message_list_tile.module.css';
 
 /**
- * The state icons as masks over the text colour: every bubble shows one, and a list scrolled
- * quickly mounts many bubbles a second, for which the toolkit's icon component (a shadow root
- * and a parsed picture each) costs frames.
+ * The state icons as pictures already in their colour: every bubble shows one, and a list
+ * scrolled quickly mounts many bubbles a second, for which the toolkit's icon component (a shadow
+ * root and a parsed picture each) costs frames, and so does a mask over the text colour (each one
+ * an effect the browser composites apart, at every frame). The colours are the time's beside it
+ * (message_list_tile.module.css).
  */
-const mask = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-const statusMasks = {
-  [MessageStatus.Sending]: mask(timeOutlineSvg),
-  [MessageStatus.Sent]: mask(checkmarkSvg),
-  [MessageStatus.Error]: mask(alertCircleSvg),
-} as const;
+const OWN_META = '#afd37c';
+const OTHER_META = '#212121';
+const ERROR = '#f4511e';
+const picture = (svg: string, colour: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(svg.replace('<svg ', `<svg fill="${colour}" color="${colour}" `))}")`;
+const statusPictures = (colour: string) => ({
+  [MessageStatus.Sending]: picture(timeOutlineSvg, colour),
+  [MessageStatus.Sent]: picture(checkmarkSvg, colour),
+  [MessageStatus.Error]: picture(alertCircleSvg, ERROR),
+});
+const ownStatus = statusPictures(OWN_META);
+const otherStatus = statusPictures(OTHER_META);
 
 /** One message's bubble: its attachment, its text, its time and delivery state. */
 export const MessageBubble = observer(function MessageBubble({
@@ -38,8 +46,8 @@ export const MessageBubble = observer(function MessageBubble({
       <div className={styles.meta}>
         <span className={styles.time}>{messageTimeText(store.message.createdDate)}</span>
         <span
-          className={store.status === MessageStatus.Error ? `${styles.status} ${styles.error}` : styles.status}
-          style={{ maskImage: statusMasks[store.status], WebkitMaskImage: statusMasks[store.status] }}
+          className={styles.status}
+          style={{ backgroundImage: (store.isMy ? ownStatus : otherStatus)[store.status] }}
           aria-label={store.status}
           role="img"
         />

@@ -95,6 +95,10 @@ const Rows = observer(
       // Rows are moved in place as they are measured and the list scrolls; React renders only
       // when other rows come into view, never inside a scroll event.
       directDomUpdates: true,
+      // By their offsets rather than transforms: a transformed row is a compositor layer of its
+      // own, and mounting or unmounting one (every few frames while the list scrolls) costs a
+      // frame several times what a plain row does; the rows seldom move once measured.
+      directDomUpdatesMode: 'position',
       useFlushSync: false,
       onChange: (instance) => {
         // Rows measured taller than estimated, or new rows, move the newest end: follow it.
