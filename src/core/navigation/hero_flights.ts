@@ -45,9 +45,9 @@ export const slideMs = 540;
 /** A flight with less time than this left before the page lands is not worth starting. */
 const shortestFlightMs = 120;
 /**
- * How long a change may hold the screen still while the new page reaches its outlet. A screen
- * whose code is loaded comes within a few milliseconds; one opened for the first time loads its
- * code first, and is not worth holding the screen for: the toolkit changes the pages its own way.
+ * How long a change waits for the new page to reach its outlet before it gives up its flight. A
+ * screen whose code is loaded comes within a few frames; one opened for the first time loads its
+ * code first, and the toolkit changes the pages its own way.
  */
 const changeTimeoutMs = 100;
 /** How long a change waits for a picture flown to to be ready to draw. */
@@ -57,6 +57,8 @@ const unslidFlightMs = 300;
 /** The longest the page flown to takes touches before the toolkit says its slide is over. */
 const touchesThroughMs = 1500;
 
+/** Marks the page left until its elements are captured: it is drawn as it was till then. */
+const leavingAttribute = 'data-hero-leaving';
 /** Marks the page the flights land on: it takes touches while it slides in. */
 const enteringAttribute = 'data-hero-entering';
 /** The document's class while a flight is in the air: only the tagged elements are captured. */
@@ -101,11 +103,13 @@ interface Flight {
  * A flight lasts as long as what is left of the slide and lands as the page comes to rest. Its
  * element on the page being left is hidden meanwhile, so each one is seen once.
  *
- * - A push captures the elements before the page changes (the page left is covered at once), so
- *   the change runs inside the transition's update; the screen is held for that update only, and
- *   for at most `enteringTimeoutMs` when the new page is slow to come (no flight then).
- * - A step back starts the toolkit's slide first and the flight a few frames later, once the page
- *   uncovered shows the element again (a list lays its rows out again once it is shown).
+ * The change of pages runs first, in frames of its own, and the transition starts once the toolkit
+ * announces it: the page left is kept drawn as it was (the toolkit would hide it at once) until
+ * the transition has captured its elements, in the next frame, and the transition's update only
+ * passes their capture names to their counterparts. The new page's render and first layout, the
+ * heaviest work of a change, are so done before the flight's first frame, and the screen is never
+ * held while they run; the toolkit's slide starts in that frame too. A page slower to come than
+ * `changeTimeoutMs` has no flight.
  *
  * A flight never holds anything up: nothing waits for it, and the next change of the stack or a
  * touch cuts it short (the pages show as they are). A browser without the API, a page without
@@ -184,29 +188,50 @@ export class HeroFlights {
     if (!start || !leaving || sources.size === 0) return act();
 
     const flight = this.begin();
-    for (const [tag, element] of sources) this.name(flight, element, captureName(tag));
-    let transition: ViewTransitionLike;
+    // The change runs first, in frames of its own, so that the new page's render and first layout
+    // (the heaviest work of a change) are done before the flight's first frame. The toolkit hides
+    // the page left as soon as the change reaches it: it stays drawn, as it was, until the
+    // transition has captured its elements.
+    flight.leaving = leaving;
+    leaving.setAttribute(leavingAttribute, '');
+    const changed = this.nextChange(leaving, shown);
     try {
-      // The elements are captured where they are before the change: the toolkit hides the page
-      // being left, or covers it, as soon as the change reaches it.
-      transition = start(async () => {
-        const changed = this.nextChange(leaving, shown);
-        try {
-          act();
-        } finally {
-          for (const element of sources.values()) element.style.removeProperty('view-transition-name');
-        }
-        const page = await changed;
-        if (!page || flight.ended || !this.land(flight, leaving, page, sources)) return this.abandon(flight);
-        await this.decoded(flight);
-      });
+      act();
     } catch (failure) {
-      // The update was never taken: the change happens without a flight.
-      console.error(failure);
       this.end(flight);
-      return act();
+      throw failure;
     }
-    this.fly(flight, transition);
+    void changed.then((page) => {
+      if (!page || flight.ended || !this.land(flight, leaving, page, sources)) return this.end(flight);
+      for (const [tag, element] of sources) this.name(flight, element, captureName(tag));
+      let transition: ViewTransitionLike;
+      try {
+        transition = start(async () => {
+          this.handOver(flight, sources);
+          await this.decoded(flight);
+        });
+      } catch (failure) {
+        // The transition was never taken: the page has changed without a flight.
+        console.error(failure);
+        return this.end(flight);
+      }
+      this.fly(flight, transition);
+    });
+  }
+
+  /**
+   * Inside the transition's update, once the elements leaving have been captured: their capture
+   * names pass to their counterparts on the page shown, and each one left behind is hidden (it
+   * would show a second copy beside the one flying).
+   */
+  private handOver(flight: Flight, sources: ReadonlyMap<string, HTMLElement>) {
+    flight.leaving?.removeAttribute(leavingAttribute);
+    for (const element of sources.values()) element.style.removeProperty('view-transition-name');
+    if (flight.ended) return;
+    for (const pair of flight.pairs) {
+      this.name(flight, pair.target, pair.name);
+      pair.source.style.setProperty('visibility', 'hidden');
+    }
   }
 
   private begin(): Flight {
@@ -238,12 +263,6 @@ export class HeroFlights {
     void transition.finished.catch(() => undefined).finally(() => this.end(flight));
   }
 
-  /** Inside the update: the transition has nothing to fly, so it ends at once. */
-  private abandon(flight: Flight) {
-    flight.transition?.skipTransition();
-    this.end(flight);
-  }
-
   /**
    * Gives the capture names of the elements leaving to their counterparts on the page flown to,
    * where those are on screen once the page rests; false when none is.
@@ -257,12 +276,7 @@ export class HeroFlights {
     for (const tag of sources.keys()) if (!targets.has(tag)) flight.unpaired.add(captureName(tag));
     for (const [tag, target] of targets) {
       const source = sources.get(tag)!;
-      const name = captureName(tag);
-      this.name(flight, target, name);
-      // The element left behind would show a second copy beside the one flying.
-      source.style.setProperty('visibility', 'hidden');
-      flight.touched.add(source);
-      flight.pairs.push({ name, source, target, rest: this.restingBox(target, entering) });
+      flight.pairs.push({ name: captureName(tag), source, target, rest: this.restingBox(target, entering) });
     }
     this.letTouchesThrough(flight, entering);
     // An element that leaves its page mid-flight (a stand-in replaced by the real picture) would
@@ -429,6 +443,7 @@ export class HeroFlights {
     if (flight.ended) return;
     flight.ended = true;
     flight.watcher?.disconnect();
+    flight.leaving?.removeAttribute(leavingAttribute);
     for (const element of flight.touched) {
       element.style.removeProperty('view-transition-name');
       element.style.removeProperty('visibility');
