@@ -3,11 +3,12 @@ import { useContext, useLayoutEffect } from 'react';
 import { UNSAFE_NavigationContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { appNavigator, type JournalEntry, type NavigationDriver } from './app_navigator';
 import { installBackButton } from './back_button';
-import { HeroFlights } from './hero_flights';
+import type { HeroFlights } from './hero_flights';
 import { HistoryHold, historyIndex } from './history_hold';
 import type { RouteTable } from './route_table';
 import { toolkitIdle, watchToolkitTransitions } from './toolkit_transitions';
 import { useLatest } from '@core/extensions/use_latest';
+import { whenIdle } from '@utils/yield_to_main';
 
 /** Where the navigator keeps the addresses of the stack, so a reload knows the pages below it. */
 const journalKey = 'navigation.entries';
@@ -52,16 +53,46 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
     watchToolkitTransitions();
     installBackButton(appNavigator);
     const hold = inBrowser ? new HistoryHold(window, appNavigator) : null;
-    const flights = new HeroFlights(document);
+    // The flights' code is not part of the first download: it comes in the first idle moment, and
+    // until it has (or when it could not be fetched, until a later change fetches it) pages change
+    // without flights, as they do where the browser has none.
+    let flights: HeroFlights | null = null;
+    let loading = false;
+    let detached = false;
+    const loadFlights = () => {
+      if (flights || loading) return;
+      loading = true;
+      import('./hero_flights').then(
+        ({ HeroFlights }) => {
+          loading = false;
+          if (!detached) flights = new HeroFlights(document);
+        },
+        () => {
+          loading = false;
+        },
+      );
+    };
+    whenIdle(loadFlights);
+    const withoutFlight = () => {
+      flights?.skip();
+      loadFlights();
+    };
     const driver: NavigationDriver = {
-      push: (url) => flights.push(() => latest.current.ion.push(url, 'forward', 'push')),
+      push: (url) => {
+        const change = () => latest.current.ion.push(url, 'forward', 'push');
+        if (flights) flights.push(change);
+        else {
+          loadFlights();
+          change();
+        }
+      },
       // Not through the toolkit, which turns a replacement by the address below into a step back.
       replace: (url) => {
-        flights.skip();
+        withoutFlight();
         latest.current.navigate(url, { replace: true });
       },
       root: (url) => {
-        flights.skip();
+        withoutFlight();
         latest.current.ion.navigateRoot(url);
       },
       go: (delta) => {
@@ -69,9 +100,9 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
         if (from !== undefined) hold?.expect(from + delta);
         const step = () => latest.current.navigate(delta);
         // Only one step back uncovers the page right below, the one a flight can land on.
-        if (delta === -1) flights.back(step);
+        if (delta === -1 && flights) flights.back(step);
         else {
-          flights.skip();
+          withoutFlight();
           step();
         }
       },
@@ -83,7 +114,8 @@ export function NavigationBridge({ table }: { table: RouteTable }) {
     return () => {
       appNavigator.detach(driver);
       hold?.dispose();
-      flights.dispose();
+      detached = true;
+      flights?.dispose();
     };
     // The kind of history never changes while the router lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,7 +2,7 @@ import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { IonIcon, svgIcon } from '@shared/widgets/ionic/ion_icon';
 import arrowBackSvg from '@ionicons-svg/arrow-back.svg?raw';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { heroTag } from '@core/navigation/hero_flights';
+import { heroTag } from '@core/navigation/hero_tag';
 import styles from './hero_back_button.module.css';
 
 const arrowBack = svgIcon(arrowBackSvg);

@@ -1,7 +1,7 @@
 import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { IonIcon } from '@shared/widgets/ionic/ion_icon';
 import type { CSSProperties } from 'react';
-import { heroTag } from '@core/navigation/hero_flights';
+import { heroTag } from '@core/navigation/hero_tag';
 import styles from './outlined_icon_button.module.css';
 
 export interface BorderSide {

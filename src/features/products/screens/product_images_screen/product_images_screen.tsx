@@ -14,7 +14,7 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { heroTag } from '@core/navigation/hero_flights';
+import { heroTag } from '@core/navigation/hero_tag';
 import { ErrorStore } from '@core/stores/error/error_store';
 import { AddProductImageScreenRoute } from '@app/app_routes';
 import { getProductImageProvider, productImagePlaceholderUrl } from '@features/products/helpers/product_image_helpers';

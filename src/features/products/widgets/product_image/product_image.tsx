@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@shared/widgets/ionic/ion_ripple_effect';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { appNavigator } from '@core/navigation/app_navigator';
-import { heroTag } from '@core/navigation/hero_flights';
+import { heroTag } from '@core/navigation/hero_tag';
 import { ProductImagesScreenRoute } from '@app/app_routes';
 import { getProductImageProvider, productImagePlaceholderUrl } from '@features/products/helpers/product_image_helpers';
 import type { Product } from '@features/products/models/product/product';
