@@ -255,6 +255,9 @@ export function installBenchHelpers(page: Page) {
         if (animation.playState !== 'running') return false;
         const effect = animation.effect as KeyframeEffect | null;
         if (!effect?.target || effect.getTiming().iterations === Infinity) return false;
+        // A shared element's flight draws over the live page and hides none of it: the page has
+        // settled while, say, the scan button is still landing.
+        if (effect.pseudoElement?.startsWith('::view-transition')) return false;
         const target = effect.target;
         return target.classList.contains('ion-page') || target.contains(element);
       });
