@@ -122,7 +122,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
 
   return (
     <IonContent ref={content} scrollY={false} className={styles.content}>
-      {pullable && pullReady && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
+      {pullReady && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
       <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
         <div role="list" aria-label={label} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (

@@ -19,6 +19,7 @@ import { EnvironmentStore } from '@shared/stores/environment/environment_store';
 import { ButtonLoading } from '@shared/widgets/buttons/button_loading';
 import { AutoSelectableTextField } from '@shared/widgets/forms/controls/auto_selectable_text_field';
 import { DeviceUtils } from '@utils/device/device_utils';
+import { whenIdle } from '@utils/yield_to_main';
 import { TextEditingController } from '@utils/text_editing_controller';
 import { takeEarlyLogin } from './early_login';
 import { LoginFormStore } from './login_form_store';
@@ -45,7 +46,7 @@ function usePrefetchWhileIdle(page: React.RefObject<HTMLElement | null>, prefetc
     const events = ['pointerdown', 'keydown', 'focusin'] as const;
     events.forEach((name) => element.addEventListener(name, start, { passive: true }));
     // Not during the page's own start: its first paint and the fields come first.
-    const timer = setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start) : start()), idlePrefetchDelayMs);
+    const timer = setTimeout(() => whenIdle(start), idlePrefetchDelayMs);
     function stop() {
       clearTimeout(timer);
       events.forEach((name) => element!.removeEventListener(name, start));
