@@ -186,12 +186,14 @@ export async function heapAfterCollection(page: Page): Promise<number> {
 }
 
 /**
- * The bytes of compiled code in the page's JS heap (a heap snapshot's nodes of type "code": the
- * bytecode and what the engine's compilers made of it), after a full collection. The engine
- * compiles more functions the longer a page runs, so a heap that grows by this alone keeps no
- * objects of the app's.
+ * The compiled code in the page's JS heap (a heap snapshot's nodes of type "code": the bytecode
+ * and what the engine's compilers made of it), after a full collection: its bytes, and how many
+ * functions have optimised machine code (code with deoptimisation data). The engine optimises a
+ * function once it has run some hundreds of times, so functions that run a few times a visit are
+ * optimised one by one for hundreds of visits: a heap that grows by this alone keeps no objects of
+ * the app's.
  */
-export async function compiledCodeSize(page: Page): Promise<number> {
+export async function compiledCode(page: Page): Promise<{ bytes: number; optimised: number }> {
   const cdp = await page.context().newCDPSession(page);
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
@@ -200,16 +202,29 @@ export async function compiledCodeSize(page: Page): Promise<number> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
   const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
     nodes: number[];
+    edges: number[];
+    strings: string[];
   };
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const { node_fields: fields, node_types: [types], edge_fields: edgeFields } = snapshot.snapshot.meta;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
+  const edgeCount = fields.indexOf('edge_count');
+  const edgeName = edgeFields.indexOf('name_or_index');
   const code = types.indexOf('code');
+  const deoptimisationData = snapshot.strings.indexOf('deoptimization_data');
   let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size];
-  return bytes;
+  let optimised = 0;
+  for (let i = 0, edge = 0; i < snapshot.nodes.length; i += fields.length) {
+    const edges = snapshot.nodes[i + edgeCount];
+    if (snapshot.nodes[i + type] === code) {
+      bytes += snapshot.nodes[i + size];
+      for (let e = 0; e < edges; e++) if (snapshot.edges[edge + e * edgeFields.length + edgeName] === deoptimisationData) optimised++;
+    }
+    edge += edges * edgeFields.length;
+  }
+  return { bytes, optimised };
 }
 
 declare global {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import {
-  compiledCodeSize,
+  compiledCode,
   heapAfterCollection,
   installBenchHelpers,
   logins,
@@ -17,7 +17,10 @@ import {
 // The JS heap, after a full collection, once the first 25 cycles have warmed the page up and
 // after the last: what each visit keeps is the growth between them, per cycle. Of that growth,
 // the compiled code apart (the engine compiles more of the app's functions the longer it runs) and
-// the rest: the objects the page keeps.
+// the rest: the objects the page keeps. The code grows while the engine optimises, one by one,
+// the functions a visit runs only a few times (it optimises a function after some hundreds of
+// runs, so this goes on for hundreds of cycles): the number of optimised functions shows it. The
+// rest holds the lists in which optimised code registers the hidden classes it relies on, too.
 
 const cycles = Number(process.env.BENCH_HEAP_CYCLES ?? 200);
 const warmUp = 25;
@@ -36,6 +39,7 @@ it(`opens and closes product details ${cycles} times`, async () => {
   const grown: number[] = [];
   const codeGrown: number[] = [];
   const restGrown: number[] = [];
+  const optimisedGrown: number[] = [];
   const perCycle: number[] = [];
   const cycleTimes: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -67,20 +71,21 @@ it(`opens and closes product details ${cycles} times`, async () => {
       });
 
     let afterWarmUp = 0;
-    let codeAfterWarmUp = 0;
+    let codeAfterWarmUp = { bytes: 0, optimised: 0 };
     const times: number[] = [];
     for (let i = 1; i <= cycles; i++) {
       times.push(await cycle());
       if (i === warmUp) {
         afterWarmUp = await heapAfterCollection(page);
-        codeAfterWarmUp = await compiledCodeSize(page);
+        codeAfterWarmUp = await compiledCode(page);
       }
     }
     const atEnd = await heapAfterCollection(page);
-    const codeAtEnd = await compiledCodeSize(page);
+    const codeAtEnd = await compiledCode(page);
     grown.push(atEnd - afterWarmUp);
-    codeGrown.push(codeAtEnd - codeAfterWarmUp);
-    restGrown.push(atEnd - codeAtEnd - (afterWarmUp - codeAfterWarmUp));
+    codeGrown.push(codeAtEnd.bytes - codeAfterWarmUp.bytes);
+    restGrown.push(atEnd - codeAtEnd.bytes - (afterWarmUp - codeAfterWarmUp.bytes));
+    optimisedGrown.push(codeAtEnd.optimised - codeAfterWarmUp.optimised);
     perCycle.push((atEnd - afterWarmUp) / (cycles - warmUp));
     cycleTimes.push(times.reduce((a, b) => a + b, 0) / times.length);
     await context.close();
@@ -92,6 +97,7 @@ it(`opens and closes product details ${cycles} times`, async () => {
       `  heap growth from cycle ${warmUp} to ${cycles} (after a full collection) ${spread(grown, mb)}`,
       `  per cycle                                            ${spread(perCycle, kb)}`,
       `    of which compiled code (snapshot's "code" nodes)   ${spread(codeGrown, mb)}`,
+      `      functions with optimised code, more than at ${warmUp}  ${spread(optimisedGrown, String)}`,
       `    the rest, objects the page keeps                   ${spread(restGrown, mb)}`,
       `  one cycle, tap to list settled again (mean of a run) ${spread(cycleTimes)}`,
       '',
