@@ -22,6 +22,8 @@ import {
 //   all-products tab, the picking order's lines, a 300-line receiving order's lines, and a static
 //   page of 1,000 rows for comparison; a late frame is an animation-frame interval over 20 ms.
 
+// BENCH_ONLY=picking times only the picking order's openings.
+const onlyPicking = process.env.BENCH_ONLY === 'picking';
 const catalogueSize = 10_000;
 const manyLines = 300;
 let app: ProductionApp | undefined;
@@ -102,9 +104,11 @@ it('times the long lists: first rows, a 300-line order opening, late frames whil
 
     await page.getByRole('tab', { name: 'Main', exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
-    firstRows.push(await tapAndTime(page, '#products-tab-button-4', '[role="tabpanel"][aria-label="All"] [role="listitem"] button'));
-    late.catalogue.push(await lateFrames(page, cdp, '[role="tabpanel"] .ion-content-scroll-host'));
-    mounted.push(await page.evaluate(() => window.bench.topPage()!.querySelectorAll('[role="tabpanel"] [role="listitem"]').length));
+    if (!onlyPicking) {
+      firstRows.push(await tapAndTime(page, '#products-tab-button-4', '[role="tabpanel"][aria-label="All"] [role="listitem"] button'));
+      late.catalogue.push(await lateFrames(page, cdp, '[role="tabpanel"] .ion-content-scroll-host'));
+      mounted.push(await page.evaluate(() => window.bench.topPage()!.querySelectorAll('[role="tabpanel"] [role="listitem"]').length));
+    }
 
     await page.goto(`${app!.origin}/picker`);
     await page.getByRole('list', { name: 'Orders' }).getByRole('listitem').filter({ hasText: 'SO-24-0006' }).waitFor();
@@ -119,6 +123,10 @@ it('times the long lists: first rows, a 300-line order opening, late frames whil
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     pickingOpens.push(await tapAndTime(page, '[role="listitem"]|SO-24-0006', '[aria-label="Order lines"] [role="listitem"]'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (onlyPicking) {
+      await page.context().close();
+      continue;
+    }
     await page.waitForLoadState('networkidle');
     late.picking.push(await lateFrames(page, cdp, '.ion-content-scroll-host'));
 
@@ -140,20 +148,27 @@ it('times the long lists: first rows, a 300-line order opening, late frames whil
     late.staticRows.push(await lateFrames(page, cdp, '#rows'));
     await page.context().close();
   }
+  const picking = [
+    `  ${manyLines}-line picking order at 4x CPU, tap on its row to the frame after its first line is shown and settled:`,
+    `    first opening (loads its screen's code)  ${spread(pickingFirstOpens)}`,
+    `    second opening                           ${spread(pickingOpens)}`,
+  ];
   console.log(
     [
       '',
       `Long lists, production build, 412x915, loopback, ${catalogueSize} products, ${manyLines}-line orders, ${runs} runs`,
-      `  catalogue, tap on the all-products tab to the frame after its first row is shown and settled: ${spread(firstRows)}`,
-      `  ${manyLines}-line picking order at 4x CPU, tap on its row to the frame after its first line is shown and settled:`,
-      `    first opening (loads its screen's code)  ${spread(pickingFirstOpens)}`,
-      `    second opening                           ${spread(pickingOpens)}`,
-      `  late frames (interval > 20 ms) during a 6,000 px touch fling at 4x CPU:`,
-      `    catalogue, all products   ${spread(late.catalogue, percent)}`,
-      `    picking order's lines     ${spread(late.picking, percent)}`,
-      `    receiving order's lines   ${spread(late.receiving, percent)}`,
-      `    static page of 1,000 rows ${spread(late.staticRows, percent)}`,
-      `  catalogue rows mounted after the fling: ${spread(mounted, String)}`,
+      ...(onlyPicking
+        ? picking
+        : [
+            `  catalogue, tap on the all-products tab to the frame after its first row is shown and settled: ${spread(firstRows)}`,
+            ...picking,
+            `  late frames (interval > 20 ms) during a 6,000 px touch fling at 4x CPU:`,
+            `    catalogue, all products   ${spread(late.catalogue, percent)}`,
+            `    picking order's lines     ${spread(late.picking, percent)}`,
+            `    receiving order's lines   ${spread(late.receiving, percent)}`,
+            `    static page of 1,000 rows ${spread(late.staticRows, percent)}`,
+            `  catalogue rows mounted after the fling: ${spread(mounted, String)}`,
+          ]),
       '',
     ].join('\n'),
   );
