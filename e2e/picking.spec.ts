@@ -93,6 +93,39 @@ test("the order page's code comes while the list is shown: the first order opene
   expect(scripts.slice(before)).toEqual([]);
 });
 
+test('the lines are drawn where they stay from their first frame on: none over another', async ({ page }) => {
+  await signIn(page, demoLogins.picker);
+  await openPicking(page);
+  // What each frame paints: read once the frame's layout and its resize observers have run (an
+  // observer made in the frame reports after those made before it), until lines are there.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<{ top: number; bottom: number }[]>((resolve) => {
+        const frame = () =>
+          requestAnimationFrame(() => {
+            const probe = document.createElement('div');
+            document.body.append(probe);
+            const observer = new ResizeObserver(() => {
+              observer.disconnect();
+              probe.remove();
+              // The rows on screen: those below it go with the list's next drawing.
+              const rows = [...document.querySelectorAll('[aria-label="Order lines"] [role="listitem"]')]
+                .map((row) => row.getBoundingClientRect())
+                .filter((row) => row.top < innerHeight);
+              if (rows.some((row) => row.height > 0)) resolve(rows.map(({ top, bottom }) => ({ top, bottom })).sort((a, b) => a.top - b.top));
+              else frame();
+            });
+            observer.observe(probe);
+          });
+        frame();
+      }),
+  );
+  await openOrder(page, 'SO-24-0006');
+  const rows = await firstFrame;
+  expect(rows.length).toBeGreaterThan(1);
+  for (let i = 1; i < rows.length; i++) expect(rows[i].top, `row ${i} starts below row ${i - 1}`).toBeGreaterThanOrEqual(rows[i - 1].bottom - 0.5);
+});
+
 test('on a phone an order opens as a page; lines are picked by tap and by scan and stay so after a reload', async ({ page, request }) => {
   await signIn(page, demoLogins.picker);
   await openPicking(page);

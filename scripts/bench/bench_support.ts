@@ -66,8 +66,8 @@ export interface TestApp {
 // ---------------------------------------------------------------------------------------------
 // The production build, as a user gets it, and what the measurements share.
 
-/** How many times each figure is measured; each figure prints its min, median and max. */
-export const runs = 3;
+/** How many times each figure is measured (BENCH_RUNS, 3 by default); each figure prints its min, median and max. */
+export const runs = Number(process.env.BENCH_RUNS ?? 3);
 
 /** "min …, median …, max …" of `values`, each printed by `format`. */
 export function spread(values: readonly number[], format: (value: number) => string = ms): string {

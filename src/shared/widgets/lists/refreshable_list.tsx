@@ -69,6 +69,14 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
     overscan: idle ? 4 : 0,
+    // Rows are placed, and the list sized, by the virtualizer itself as soon as a size is known,
+    // also one its resize observer reports: the rows mount inside a toolkit content that lays
+    // them out only once it has drawn itself, and their first frame then shows them where they
+    // stay instead of at their estimated places, overlapping, for one frame.
+    directDomUpdates: true,
+    // By their offsets: a row moved by a 3D transform would be a compositor layer of its own,
+    // which makes every row that mounts or unmounts while the list scrolls cost far more.
+    directDomUpdatesMode: 'position',
     // The list's box has no size while the toolkit has not drawn its content yet (the list's first
     // frame) or while its page is covered. The window's size stands in at first, so the rows come
     // with the list's first drawing instead of a frame later; a box of no size keeps the last one,
@@ -124,7 +132,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
     <IonContent ref={content} scrollY={false} className={styles.content}>
       {pullReady && createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, createElement('ion-refresher-content'))}
       <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
-        <div role="list" aria-label={label} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        <div ref={virtualizer.containerRef} role="list" aria-label={label} className={styles.rows}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
               key={row.key}
@@ -132,7 +140,6 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
               data-index={row.index}
               ref={virtualizer.measureElement}
               className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
             >
               {renderRow(row.index)}
             </div>
