@@ -43,14 +43,9 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JsonReadError(key, ` must be ${expected}, found ${found(value)}`);
 }
 
-/** Runs a nested reader; its failure names the path from this record down. */
-function within<T>(key: string, reader: () => T): T {
-  try {
-    return reader();
-  } catch (failure) {
-    if (failure instanceof JsonReadError) throw failure.under(key);
-    throw failure;
-  }
+/** A nested reader's failure, named by the path from this record down. */
+function under(failure: unknown, key: string): unknown {
+  return failure instanceof JsonReadError ? failure.under(key) : failure;
 }
 
 function present(o: JsonObject, key: string) {
@@ -72,7 +67,17 @@ function list(json: unknown, what = wholeValue): unknown[] {
 
 /** The value as a list whose every element is read by `reader` (a record's `fromJson`). */
 function listItems<T>(json: unknown, reader: (item: unknown) => T, what = wholeValue): T[] {
-  return list(json, what).map((item, i) => within(what === wholeValue ? `[${i}]` : `${what}[${i}]`, () => reader(item)));
+  const items = list(json, what);
+  const read: T[] = [];
+  // A plain loop: the replies' long lists are read here, and the path is only made for a failure.
+  for (let i = 0; i < items.length; i++) {
+    try {
+      read.push(reader(items[i]));
+    } catch (failure) {
+      throw under(failure, what === wholeValue ? `[${i}]` : `${what}[${i}]`);
+    }
+  }
+  return read;
 }
 
 function optString(o: JsonObject, key: string): string | null {
@@ -143,7 +148,12 @@ function optStringList(o: JsonObject, key: string): string[] | null {
 /** A nested record, read by `reader` only when the key holds a value. */
 function optObject<T>(o: JsonObject, key: string, reader: (json: unknown) => T): T | null {
   const value = present(o, key);
-  return value === null ? null : within(key, () => reader(value));
+  if (value === null) return null;
+  try {
+    return reader(value);
+  } catch (failure) {
+    throw under(failure, key);
+  }
 }
 
 /** A nested record that must be there. */

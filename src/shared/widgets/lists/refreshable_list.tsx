@@ -5,6 +5,7 @@ import { IonContent } from '@shared/widgets/ionic/ion_content';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
 import { releaseRenderWaits } from '@shared/widgets/ionic/render_waits';
+import { observedRowSize } from './observed_row_size';
 import { whenIdle } from '@utils/yield_to_main';
 import styles from './refreshable_list.module.css';
 import { useLatest } from '@core/extensions/use_latest';
@@ -86,13 +87,7 @@ export function RefreshableList({ count, renderRow, rowKey, estimateSize, onRefr
       observeElementRect(instance, (rect) => {
         if (rect.width > 0 && rect.height > 0) onRect(rect);
       }),
-    // A covered page is not displayed, and its rows then measure 0: keeping their last sizes keeps
-    // every row where it was, instead of piling all of them (the end row too) into view.
-    measureElement: (element, _entry, instance) => {
-      const height = element.getBoundingClientRect().height;
-      if (height > 0) return height;
-      return instance.measurementsCache[Number((element as HTMLElement).dataset.index)]?.size ?? estimateSize;
-    },
+    measureElement: observedRowSize,
   });
 
   useImperativeHandle(handle, () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'center' }) }), [virtualizer]);

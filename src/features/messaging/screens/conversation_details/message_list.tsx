@@ -4,6 +4,7 @@ import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef }
 import type { MessageStore } from '@features/messaging/stores/message_store';
 import { dateChipText } from '@features/messaging/screens/chat_time_format';
 import { DeviceUtils } from '@utils/device/device_utils';
+import { observedRowSize } from '@shared/widgets/lists/observed_row_size';
 import { dayHeaderAbove, type DayHeader } from './conversation_layout';
 import { MessageListTile } from './message_list_tile';
 import styles from './message_list.module.css';
@@ -79,15 +80,7 @@ const Rows = observer(
       // newest end first.
       initialRect: { width: window.innerWidth, height: window.innerHeight },
       initialOffset: (instance) => Math.max(0, instance.getTotalSize() - window.innerHeight),
-      measureElement: (element, entry, instance) => {
-        const box = entry?.borderBoxSize?.[0];
-        if (box) return Math.round(box.blockSize);
-        // A row just mounted: reading its height here would lay the page out once for every
-        // new row. The resize observer reports them all after the next layout, before the
-        // frame is painted.
-        const index = instance.indexFromElement(element);
-        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-      },
+      measureElement: observedRowSize,
       overscan: 6,
       // A little room between the newest message and the composer.
       paddingEnd: PADDING_END,
