@@ -169,6 +169,38 @@ function pureClasses(code: string): { code: string; count: number } {
   return { code: rewritten, count };
 }
 
+// Chromium compiles a script's functions only when each is first called, on the main thread, in
+// the middle of whatever the user is waiting for: opening a screen the first time spent about a
+// tenth of its time so. A chunk is fetched when its screen opens or just before (while the app is
+// idle), and most of its functions then run at once, so every chunk asks to have all its functions
+// compiled as it loads, on the engine's background thread. The hint counts only as the file's
+// very first line, so it goes in after the bundler has put its own lines at the top; a source map
+// gets an empty first line to match.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = compileHint + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The map may already be a file of the bundle.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 // What only the test build may hold (device stand-ins that the browser tests drive) sits in
 // `test_build` folders. Any other build that still renders code from one fails, rather than
 // shipping a stand-in.
@@ -249,6 +281,7 @@ export default defineConfig(({ mode }) => {
       pageTexts(),
       preloadStartUpStyles(),
       ionicPureWrappers(),
+      compileHints(),
       fixturePaths(fixtures),
       ...(testBuild ? [] : [noTestBuildCode(), deploymentSettingsGiven()]),
     ],

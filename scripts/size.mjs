@@ -44,6 +44,13 @@ if (byPackage) {
   printByPackage([...js]);
   rmSync(out, { recursive: true, force: true });
 }
+// The build asks the engine to compile each chunk's functions as it loads (vite.config.ts); the
+// engine reads that only on a file's very first line, so a line put above it turns it off unseen.
+const unhinted = [...js].filter((file) => !readFileSync(`${out}/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+if (unhinted.length > 0) {
+  console.error(`the compile hint is not the first line of ${unhinted.join(', ')}`);
+  process.exitCode = 1;
+}
 if (jsBytes > BUDGET_KB * 1024) {
   console.error(`initial JS is over its ${BUDGET_KB} KB budget: load more screens lazily (src/router.tsx)`);
   process.exitCode = 1;
