@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonButton } from '@shared/widgets/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { AppTheme } from '@constants/app_theme';
 import { locator } from '@core/di/locator';
 import { appNavigator } from '@core/navigation/app_navigator';
@@ -100,9 +100,8 @@ const OrderPage = observer(function OrderPage({ store }: { store: PickDetailsOrd
 });
 
 /** The top bar, the order's header and its lines; the page spinner below the bar until the order is there. */
-const LineList = observer(function LineList({ store }: { store: PickDetailsOrderStore | null }) {
+const LineList = memo(function LineList({ store }: { store: PickDetailsOrderStore | null }) {
   const featureStore = useStore(PickOrderFeatureStore);
-  const order = store?.value ?? null;
   const barcodeNotFound = (code: string) =>
     ModalManager.instance.showAlert(translateText('client.picker.order_details.barcode_not_found', { barcode: code }));
   const onFound = (product: Product, code: string) => {
@@ -128,24 +127,26 @@ const LineList = observer(function LineList({ store }: { store: PickDetailsOrder
           </span>
         }
       />
-      {store === null ? (
-        <TextPlaceholder text="There is no such order" />
-      ) : order === null ? (
-        store.fetchValueFuture?.status === 'rejected' ? <OrderLoadFailed store={store} /> : <Loading />
-      ) : (
-        <>
-          <OrderHeader store={store} />
-          <RefreshableList
-            label="Order lines"
-            count={store.filteredLineIndexes.length}
-            estimateSize={82}
-            rowKey={(index) => store.lines[store.filteredLineIndexes[index]].id}
-            renderRow={(index) => <PickOrderProductListTile orderStore={store} line={store.lineStore(store.filteredLineIndexes[index])} />}
-            onRefresh={() => store.reload()}
-          />
-        </>
-      )}
+      {store === null ? <TextPlaceholder text="There is no such order" /> : <OrderLines store={store} />}
     </div>
+  );
+});
+
+/** Below the bar, apart from it: the order's coming in draws only this part again. */
+const OrderLines = observer(function OrderLines({ store }: { store: PickDetailsOrderStore }) {
+  if (store.value === null) return store.fetchValueFuture?.status === 'rejected' ? <OrderLoadFailed store={store} /> : <Loading />;
+  return (
+    <>
+      <OrderHeader store={store} />
+      <RefreshableList
+        label="Order lines"
+        count={store.filteredLineIndexes.length}
+        estimateSize={82}
+        rowKey={(index) => store.lines[store.filteredLineIndexes[index]].id}
+        renderRow={(index) => <PickOrderProductListTile orderStore={store} line={store.lineStore(store.filteredLineIndexes[index])} />}
+        onRefresh={() => store.reload()}
+      />
+    </>
   );
 });
 
