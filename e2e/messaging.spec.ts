@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, test } from './harness/test';
 import { backendOrigin, fixtureUrl } from './support';
@@ -159,14 +161,15 @@ test('a sign-out while the hub client still loads leaves no connection, also aft
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held = false;
+  // Each script is told by its file in the build: fetching every one through the test runner (the
+  // page loads dozens at once) stalled some of them for seconds while other tests ran beside.
   await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('Sending negotiation request')) {
+    const file = join(process.env.E2E_DIST_FIXTURES ?? 'dist-fixtures', new URL(route.request().url()).pathname);
+    if ((await readFile(file, 'utf8')).includes('Sending negotiation request')) {
       held = true;
       await released;
     }
-    await route.fulfill({ response, body });
+    await route.continue();
   });
   await page.goto(fixtureUrl('messaging'));
   await page.getByRole('button', { name: 'Sign in sam.sales' }).click();
