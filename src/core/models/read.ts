@@ -68,16 +68,16 @@ function list(json: unknown, what = wholeValue): unknown[] {
 /** The value as a list whose every element is read by `reader` (a record's `fromJson`). */
 function listItems<T>(json: unknown, reader: (item: unknown) => T, what = wholeValue): T[] {
   const items = list(json, what);
-  const read: T[] = [];
+  const records: T[] = [];
   // A plain loop: the replies' long lists are read here, and the path is only made for a failure.
   for (let i = 0; i < items.length; i++) {
     try {
-      read.push(reader(items[i]));
+      records.push(reader(items[i]));
     } catch (failure) {
       throw under(failure, what === wholeValue ? `[${i}]` : `${what}[${i}]`);
     }
   }
-  return read;
+  return records;
 }
 
 function optString(o: JsonObject, key: string): string | null {
