@@ -20,12 +20,20 @@ export interface ActiveRouter {
   readonly childDepth: number;
 }
 
+/** How many addresses a route table remembers the match of. */
+const maxRemembered = 64;
+
 /** Matches addresses against the route tree and builds addresses for route descriptors. */
 export class RouteTable {
   private readonly objects: RouteObject[];
   /** The same tree with a catch-all page in every router, to place an address that no page answers. */
   private readonly withUnknown: RouteObject[];
   private readonly byId = new Map<string, RouteConfig>();
+  /**
+   * What `match` found for the addresses asked for lately. The tree never changes, and matching
+   * walks all of it: a navigation asks for the same few addresses many times over.
+   */
+  private readonly matched = new Map<string, readonly MatchedRoute[] | null>();
 
   constructor(readonly routes: readonly RouteConfig[]) {
     let next = 0;
@@ -56,14 +64,26 @@ export class RouteTable {
   }
 
   /** The matched routes from the top level down to the page, or null when nothing matches. */
-  match(pathname: string): MatchedRoute[] | null {
+  match(pathname: string): readonly MatchedRoute[] | null {
+    const known = this.matched.get(pathname);
+    if (known !== undefined) return known;
     const matches = matchRoutes(this.objects, pathname);
-    if (!matches) return null;
-    return matches.map((m) => ({
-      config: this.byId.get(m.route.id!)!,
-      pathnameBase: trimSlash(m.pathnameBase),
-      params: m.params,
-    }));
+    // Frozen: every caller of the same address shares them.
+    const found = matches
+      ? Object.freeze(
+          matches.map((m) =>
+            Object.freeze({
+              config: this.byId.get(m.route.id!)!,
+              pathnameBase: trimSlash(m.pathnameBase),
+              params: Object.freeze({ ...m.params }),
+            }),
+          ),
+        )
+      : null;
+    // Addresses carry record ids: a long session asks for many, and only the latest matter.
+    if (this.matched.size >= maxRemembered) this.matched.clear();
+    this.matched.set(pathname, found);
+    return found;
   }
 
   /** The routers of an address, innermost first, the root router last. */
